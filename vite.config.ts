@@ -1,0 +1,47 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import vueJsx from '@vitejs/plugin-vue-jsx';
+import { fileURLToPath, URL } from 'node:url';
+import { standInServerPlugin } from './server/vite_plugin.ts';
+
+const REQUIRED_RELEASE_SETTINGS = ['VITE_BASE_URL', 'VITE_AES_KEY', 'VITE_AES_IV', 'VITE_RSA_PUBLIC_KEY'];
+
+/** A release build must carry every server setting; stop with the missing names. */
+function requireReleaseSettings(mode: string): Plugin {
+  return {
+    name: 'require-release-settings',
+    apply: 'build',
+    config() {
+      if (mode !== 'production') return;
+      const env = loadEnv(mode, process.cwd(), 'VITE_');
+      const missing = REQUIRED_RELEASE_SETTINGS.filter((k) => !env[k]);
+      if (missing.length) {
+        throw new Error(`Release build stopped: set ${missing.join(', ')} in the environment or .env.production.`);
+      }
+    },
+  };
+}
+
+/** Vant draws on a 375-wide base; scale its px into our 750-unit canvas (1 Vant px = 2 units). */
+function vantPxToUnits() {
+  return {
+    postcssPlugin: 'vant-px-to-units',
+    Declaration(decl: { value: string; source?: { input?: { file?: string } } }) {
+      const file = decl.source?.input?.file ?? '';
+      if (!file.includes('node_modules/vant/') || !decl.value.includes('px')) return;
+      decl.value = decl.value.replace(/(-?\d*\.?\d+)px\b/g, (_m, n: string) =>
+        Number(n) === 0 ? '0' : `calc(${Number(n) * 2} * var(--rpx))`,
+      );
+    },
+  };
+}
+
+export default defineConfig(({ mode, command }) => ({
+  plugins: [vueJsx(), requireReleaseSettings(mode), command === 'serve' || mode !== 'production' ? standInServerPlugin() : null],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [vantPxToUnits()] } },
+  worker: { format: 'es' },
+  define: { __STAND_INS__: JSON.stringify(mode !== 'production') },
+  build: { target: 'es2022', sourcemap: false },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+}));
