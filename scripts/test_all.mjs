@@ -1,0 +1,81 @@
+// Every check of the project: lint, formatting, type check, unit and component tests, browser tests.
+// Ends with one line "N passed, N failed" that adds up every runner's counts.
+import { spawnSync, execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+function which(name) {
+  try {
+    return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+  } catch {
+    return '';
+  }
+}
+
+function hasCjkFont() {
+  try {
+    return /wqy|noto.*cjk|cjk/i.test(execFileSync('fc-list', { encoding: 'utf8' }));
+  } catch {
+    return false;
+  }
+}
+
+/** Debian's Chromium and a CJK font for the browser tests; installed when we may, else a clear stop. */
+function ensureBrowser() {
+  const found = (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) || which('chromium');
+  if (found && hasCjkFont()) return;
+  const isRoot = process.getuid?.() === 0;
+  if (isRoot && which('apt-get')) {
+    console.log('Installing Debian chromium and fonts-wqy-microhei for the browser tests…');
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    run('apt-get', ['update', '-qq'], env);
+    run('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-wqy-microhei'], env);
+    return;
+  }
+  console.error(
+    'Browser tests need Chromium and a CJK font: install the Debian packages "chromium" and ' +
+      '"fonts-wqy-microhei" (or set CHROME_PATH to a Chromium binary).',
+  );
+  process.exit(1);
+}
+
+function run(cmd, args, env = process.env) {
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env });
+  return result.status === 0;
+}
+
+let passed = 0;
+let failed = 0;
+
+function check(name, cmd, args) {
+  console.log(`\n▶ ${name}`);
+  if (run(cmd, args)) passed++;
+  else {
+    failed++;
+    console.error(`✗ ${name} failed`);
+  }
+}
+
+const bin = (name) => path.join('node_modules', '.bin', name);
+
+check('eslint', bin('eslint'), ['.']);
+check('prettier', bin('prettier'), ['--check', '.']);
+check('type check (app)', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.app.json']);
+check('type check (server, tests, scripts)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.node.json']);
+
+ensureBrowser();
+const report = path.join(mkdtempSync(path.join(tmpdir(), 'vitest-')), 'report.json');
+console.log('\n▶ unit, component and browser tests');
+const ok = run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile=${report}`]);
+if (existsSync(report)) {
+  const json = JSON.parse(readFileSync(report, 'utf8'));
+  passed += json.numPassedTests;
+  failed += json.numFailedTests;
+  if (!ok && json.numFailedTests === 0) failed++;
+} else {
+  failed++;
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed ? 1 : 0);

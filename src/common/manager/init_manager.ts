@@ -1,0 +1,15 @@
+/** Finishes start-up after the environment check; here only the WeChat registration entry. */
+export class InitManager {
+  private static _instance?: InitManager;
+
+  private constructor() {}
+
+  static get instance(): InitManager {
+    return (InitManager._instance ??= new InitManager());
+  }
+
+  /** Registers the WeChat app id of the base configuration; the WeChat bridge is not in this build yet. */
+  async initWechat(): Promise<boolean> {
+    return false;
+  }
+}

@@ -1,0 +1,88 @@
+import { reactive } from 'vue';
+import { Logic } from '@/common/utils/controller/logic';
+import { ConfigBaseManager } from '@/common/manager/config_base_manager';
+import { InitManager } from '@/common/manager/init_manager';
+import { SafeManager } from '@/common/manager/safe_manager/safe_manager';
+import { AppUpgradeUtils } from '@/common/utils/app_upgrade_utils';
+import { AppExit } from '@/common/utils/app_exit';
+import { KeyValueStore } from '@/common/utils/key_value_store';
+import { LaunchSplash } from '@/common/utils/launch_splash';
+import { errorToast } from '@/common/utils/toast_utils';
+import { StoreKeys } from '@/common/constants/store_keys';
+import { CommonAppState } from './common_app_state';
+
+/** The app controller: runs once after the first frame and on every return to the foreground. */
+export abstract class CommonAppLogic extends Logic {
+  readonly state = reactive(new CommonAppState());
+  /** A consent retry of the configuration is in flight; further presses wait for it. */
+  private consentRetrying = false;
+
+  override async onReady(): Promise<void> {
+    await LaunchSplash.remove();
+    void AppUpgradeUtils.init();
+    const guidelinesRead = await KeyValueStore.getBool(StoreKeys.isGuidelinesRead);
+    if (guidelinesRead === true) {
+      await this.initBaseConfig(false);
+      await this.init();
+    } else {
+      await this.initBaseConfig(true);
+      this.showGuidelineDialog();
+    }
+  }
+
+  async initBaseConfig(showLoading: boolean): Promise<void> {
+    const config = ConfigBaseManager.instance;
+    await config.update({
+      showLoading,
+      success: () => {
+        this.state.loginWayList = [...config.loginWayList];
+      },
+      failure: () => void LaunchSplash.remove(),
+    });
+  }
+
+  async init(): Promise<void> {
+    await LaunchSplash.remove();
+    await InitManager.instance.initWechat();
+  }
+
+  /** The style's guideline dialog, wired to the two actions below. */
+  abstract showGuidelineDialog(): void;
+
+  /** Closes the guideline dialog; harmless when it is already closed. */
+  protected abstract closeGuidelineDialog(): void;
+
+  onDialogGuidelineCancel(): void {
+    AppExit.exit(0);
+  }
+
+  onDialogGuidelineConfirm(): void {
+    const config = ConfigBaseManager.instance;
+    if (config.status === 0 || this.consentRetrying) {
+      errorToast('正在加载中');
+      return;
+    }
+    if (config.status === -1) {
+      this.consentRetrying = true;
+      const settle = () => (this.consentRetrying = false);
+      void config
+        .update({
+          success: () => {
+            settle();
+            this.onDialogGuidelineConfirm();
+          },
+          failure: settle,
+        })
+        .finally(settle);
+      return;
+    }
+    this.closeGuidelineDialog();
+    void KeyValueStore.setBool(StoreKeys.isGuidelinesRead, true).then(() => this.init());
+  }
+
+  onAppShow(): void {
+    void SafeManager.instance.checkBase();
+  }
+
+  onAppPause(): void {}
+}

@@ -1,0 +1,17 @@
+/**
+ * Development and test builds only: installs the browser stand-ins of the native SDKs and exposes
+ * the app's singletons as `window.__app`, so tests and a developer can steer and observe them.
+ */
+import { installStandIns } from '@/plugins/channel/stand_ins';
+
+export async function installDevHooks(): Promise<void> {
+  await installStandIns();
+  const [{ Container }, { Navigator }, { HttpUtils }, { SafeManager }, { EventBusManager }] = await Promise.all([
+    import('@/common/utils/controller/container'),
+    import('@/common/route/navigator'),
+    import('@/common/utils/http_utils/http_utils'),
+    import('@/common/manager/safe_manager/safe_manager'),
+    import('@/common/manager/event_bus_manager'),
+  ]);
+  Object.assign(window, { __app: { Container, Navigator, HttpUtils, SafeManager, EventBusManager } });
+}

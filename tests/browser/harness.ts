@@ -1,0 +1,158 @@
+import { createServer, type ViteDevServer } from 'vite';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '../..');
+const shotsDir = path.join(root, 'tests/browser/screenshots');
+
+/** Debian's Chromium, or the one CHROME_PATH names; never a downloaded browser. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROME_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROME_PATH.');
+}
+
+export interface RunningApp {
+  url: string;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+/** The app with its stand-ins and the stand-in server, served by one Vite dev server, plus a browser. */
+export async function startApp(): Promise<RunningApp> {
+  const server: ViteDevServer = await createServer({
+    root,
+    configFile: path.join(root, 'vite.config.ts'),
+    mode: 'test',
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  if (!address || typeof address === 'string') throw new Error('dev server has no port');
+  const url = `http://127.0.0.1:${address.port}`;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return {
+    url,
+    browser,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+export interface PhoneOptions {
+  /** Start with the privacy guideline already accepted. */
+  guidelineAccepted?: boolean;
+}
+
+/** A 375 × 812 touch phone. */
+export async function openPhone(app: RunningApp, options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await app.browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  if (options.guidelineAccepted) {
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isGuidelinesRead', 'true'));
+  }
+  const page = await context.newPage();
+  return { context, page };
+}
+
+/** Opens the app and waits until its root view is up. */
+export async function launch(page: Page, app: RunningApp, hash = ''): Promise<void> {
+  await page.goto(`${app.url}/${hash}`);
+  await page.waitForFunction(() => Boolean((window as unknown as { __app?: unknown }).__app));
+  await page.waitForSelector('.app-root');
+}
+
+/** Stores a login token of the seeded user through the app's own token store. */
+export async function logIn(page: Page, app: RunningApp): Promise<void> {
+  const { token } = await serverControl(app.url).login();
+  await page.evaluate(async (t) => {
+    const app = (window as unknown as { __app: { HttpUtils: { instance: { setToken(t: string): Promise<void> } } } }).__app;
+    await app.HttpUtils.instance.setToken(t);
+  }, token);
+}
+
+export interface Scenario {
+  path: string;
+  method?: string;
+  times?: number;
+  code?: number;
+  msg?: string;
+  httpStatus?: number;
+  delayMs?: number;
+  hang?: boolean;
+  malformed?: boolean;
+  encrypt?: boolean;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  fixedHeader?: Record<string, unknown>;
+  locationHeader?: Record<string, unknown>;
+  payload?: unknown;
+}
+
+/** Scenario switches and the request log of the stand-in server. */
+export function serverControl(baseUrl: string) {
+  const call = async (method: string, route: string, body?: unknown) => {
+    const res = await fetch(`${baseUrl}/__server/${route}`, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${route}: HTTP ${res.status}`);
+    return res.json();
+  };
+  return {
+    reset: () => call('POST', 'reset'),
+    scenario: (s: Scenario) => call('POST', 'scenario', s),
+    requests: (p?: string): Promise<LoggedRequest[]> =>
+      call('GET', `requests${p ? `?path=${encodeURIComponent(p)}` : ''}`),
+    login: (): Promise<{ token: string }> => call('POST', 'login'),
+  };
+}
+
+/** A screenshot under tests/browser/screenshots/, for a person to look at. */
+export async function shot(page: Page, name: string): Promise<string> {
+  mkdirSync(shotsDir, { recursive: true });
+  const file = path.join(shotsDir, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** The page's hash route, e.g. "/login". */
+export async function currentRoute(page: Page): Promise<string> {
+  return page.evaluate(() => decodeURIComponent(location.hash.replace(/^#/, '').split('?')[0] || '/'));
+}
+
+/** Sends the app to the background and back, as the platform's visibility events do. */
+export async function setVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((v) => {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !v });
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (v ? 'visible' : 'hidden') });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
