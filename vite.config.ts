@@ -15,7 +15,9 @@ function requireReleaseSettings(mode: string): Plugin {
       const env = loadEnv(mode, process.cwd(), 'VITE_');
       const missing = REQUIRED_RELEASE_SETTINGS.filter((k) => !env[k]);
       if (missing.length) {
-        throw new Error(`Release build stopped: set ${missing.join(', ')} in the environment or .env.production.`);
+        throw new Error(
+          `Release build stopped: set ${missing.join(', ')} in the environment or .env.production.`,
+        );
       }
     },
   };
@@ -36,7 +38,11 @@ function vantPxToUnits() {
 }
 
 export default defineConfig(({ mode, command }) => ({
-  plugins: [vueJsx(), requireReleaseSettings(mode), command === 'serve' || mode !== 'production' ? standInServerPlugin() : null],
+  plugins: [
+    vueJsx(),
+    requireReleaseSettings(mode),
+    command === 'serve' || mode !== 'production' ? standInServerPlugin() : null,
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [vantPxToUnits()] } },
   worker: { format: 'es' },

@@ -42,7 +42,14 @@ export async function startApp(): Promise<RunningApp> {
   const url = `http://127.0.0.1:${address.port}`;
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   return {
     url,
@@ -60,7 +67,10 @@ export interface PhoneOptions {
 }
 
 /** A 375 × 812 touch phone. */
-export async function openPhone(app: RunningApp, options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+export async function openPhone(
+  app: RunningApp,
+  options: PhoneOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await app.browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -86,7 +96,9 @@ export async function launch(page: Page, app: RunningApp, hash = ''): Promise<vo
 export async function logIn(page: Page, app: RunningApp): Promise<void> {
   const { token } = await serverControl(app.url).login();
   await page.evaluate(async (t) => {
-    const app = (window as unknown as { __app: { HttpUtils: { instance: { setToken(t: string): Promise<void> } } } }).__app;
+    const app = (
+      window as unknown as { __app: { HttpUtils: { instance: { setToken(t: string): Promise<void> } } } }
+    ).__app;
     await app.HttpUtils.instance.setToken(t);
   }, token);
 }
@@ -152,7 +164,10 @@ export async function currentRoute(page: Page): Promise<string> {
 export async function setVisible(page: Page, visible: boolean): Promise<void> {
   await page.evaluate((v) => {
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => !v });
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (v ? 'visible' : 'hidden') });
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (v ? 'visible' : 'hidden'),
+    });
     document.dispatchEvent(new Event('visibilitychange'));
   }, visible);
 }

@@ -59,8 +59,9 @@ describe('start-up', () => {
     const { context, page } = await openPhone(app, { guidelineAccepted: true });
     await launch(page, app);
     await page.evaluate(() => {
-      const safe = (window as unknown as { __app: { SafeManager: { instance: { checkBase(): Promise<void> } } } }).__app
-        .SafeManager.instance;
+      const safe = (
+        window as unknown as { __app: { SafeManager: { instance: { checkBase(): Promise<void> } } } }
+      ).__app.SafeManager.instance;
       const w = window as unknown as { checks: number };
       w.checks = 0;
       safe.checkBase = async () => {
