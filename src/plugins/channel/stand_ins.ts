@@ -1,0 +1,255 @@
+import { Capacitor } from '@capacitor/core';
+import type { ChannelError, ChannelEvent, CreateViewOptions, ViewRect } from './definitions';
+import { PlatformException } from './platform_exception';
+
+/** A simulated native method; its result (or promise) is the answer, a throw is the failure. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- handlers read the wire args as they expect them
+export type StandInMethod = (args: any) => unknown;
+
+export type StandInHandlers = Record<string, StandInMethod>;
+
+/** How one method answers until `reset()`, whatever its stand-in would do. */
+export type StandInBehaviour =
+  | { result: unknown; delayMs?: number }
+  | { error: ChannelError; delayMs?: number }
+  | { never: true }
+  /** The stand-in's own answer, late. */
+  | { delayMs: number };
+
+export interface StandInCall {
+  method: string;
+  args: unknown;
+}
+
+export interface StandInViewContext {
+  viewId: number;
+  viewType: string;
+  creationParams: unknown;
+  /** The page's placeholder; the simulation draws its DOM inside it. */
+  container: HTMLElement;
+  /** Name of the view's own method channel. */
+  channel: string;
+}
+
+export type StandInViewFactory = (view: StandInViewContext) => { dispose?(): void } | void;
+
+export interface StandInViewRecord {
+  viewId: number;
+  viewType: string;
+  creationParams: unknown;
+  /** Every rect received, the creation rect first. */
+  rects: ViewRect[];
+  disposed: boolean;
+}
+
+/** What the browser side of the bridge hands the registry so simulations can reach the app. */
+export interface StandInBridgeSink {
+  deliverEvent(event: ChannelEvent): void;
+  callApp(channel: string, method: string, args: unknown): Promise<unknown>;
+}
+
+/** Steering for tests and developers (`window.__standIns` in dev and test builds). */
+export interface StandInControl {
+  /** Overrides one method (or an event channel's "listen") until `reset()`. */
+  set(channel: string, method: string, behaviour: StandInBehaviour): void;
+  /** Drops every override and every log; registered simulations stay. */
+  reset(): void;
+  /** Pushes one event to the event channel's listeners. */
+  emit(channel: string, event: unknown): void;
+  /** Pushes an error to the event channel's listeners. */
+  emitError(channel: string, error: ChannelError): void;
+  /** Calls the handler the app set on a method channel, as native code would. */
+  callApp(channel: string, method: string, args?: unknown): Promise<unknown>;
+  /** Calls received on a channel, in order; an event channel logs "listen" and "cancel". */
+  calls(channel: string): readonly StandInCall[];
+  /** Native views created since the last reset. */
+  views(): readonly StandInViewRecord[];
+}
+
+declare global {
+  interface Window {
+    __standIns?: StandInControl;
+  }
+}
+
+/** What crosses the bridge is JSON: copy like it, so no simulation shares objects with the app. */
+function toWire(value: unknown): unknown {
+  return value === undefined ? null : JSON.parse(JSON.stringify(value));
+}
+
+/** SDKs answer on a later turn of the event loop, never within the caller's own tick. */
+function later<T>(delayMs: number, run: () => T | Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    setTimeout(() => {
+      Promise.resolve()
+        .then(run)
+        .then(resolve, (e: unknown) => reject(PlatformException.from(e)));
+    }, delayMs);
+  });
+}
+
+/** Browser simulations of the native SDKs, looked up by channel name and by view type. */
+export class StandInRegistry {
+  private readonly channels = new Map<string, StandInHandlers>();
+  private readonly viewFactories = new Map<string, StandInViewFactory>();
+  private readonly behaviours = new Map<string, StandInBehaviour>();
+  private readonly callLog = new Map<string, StandInCall[]>();
+  private viewLog: StandInViewRecord[] = [];
+  private readonly liveViews = new Map<number, { record: StandInViewRecord; dispose?: () => void }>();
+  private sink?: StandInBridgeSink;
+  private sinkAttached!: () => void;
+  private readonly sinkReady = new Promise<void>((resolve) => (this.sinkAttached = resolve));
+
+  readonly control: StandInControl = {
+    set: (channel, method, behaviour) => this.behaviours.set(`${channel}#${method}`, behaviour),
+    reset: () => {
+      this.behaviours.clear();
+      this.callLog.clear();
+      this.viewLog = [];
+    },
+    emit: (channel, event) => this.emit(channel, event),
+    emitError: (channel, error) => {
+      void later(0, () =>
+        this.sink?.deliverEvent({ channel, error: { code: error.code, message: error.message } }),
+      );
+    },
+    callApp: async (channel, method, args) => {
+      await this.sinkReady;
+      return later(0, () => this.sink!.callApp(channel, method, toWire(args))).then(toWire);
+    },
+    calls: (channel) => this.callLog.get(channel) ?? [],
+    views: () => this.viewLog,
+  };
+
+  /** Registers (or replaces) the simulation of a channel; returns its remover. */
+  registerChannel(name: string, handlers: StandInHandlers): () => void {
+    this.channels.set(name, handlers);
+    return () => {
+      if (this.channels.get(name) === handlers) this.channels.delete(name);
+    };
+  }
+
+  /** Registers (or replaces) the factory of a native view type; returns its remover. */
+  registerView(viewType: string, factory: StandInViewFactory): () => void {
+    this.viewFactories.set(viewType, factory);
+    return () => {
+      if (this.viewFactories.get(viewType) === factory) this.viewFactories.delete(viewType);
+    };
+  }
+
+  /** Sends an event from a simulation, after the current tick, in posting order. */
+  emit(channel: string, data: unknown): void {
+    const wire = toWire(data);
+    void later(0, () => this.sink?.deliverEvent({ channel, data: wire }));
+  }
+
+  /** @internal The browser bridge attaches itself once. */
+  attachBridge(sink: StandInBridgeSink): void {
+    this.sink = sink;
+    this.sinkAttached();
+  }
+
+  /** @internal */
+  invoke(channel: string, method: string, args: unknown): Promise<unknown> {
+    return this.answer(channel, method, args, false);
+  }
+
+  /** @internal Event channels accept "listen" / "cancel" without a simulation of their own. */
+  listen(channel: string, args: unknown): Promise<void> {
+    return this.answer(channel, 'listen', args, true).then(() => undefined);
+  }
+
+  /** @internal */
+  cancel(channel: string): Promise<void> {
+    return this.answer(channel, 'cancel', null, true).then(() => undefined);
+  }
+
+  /** @internal */
+  createView(options: CreateViewOptions, container: HTMLElement | undefined): Promise<void> {
+    const { viewType, viewId } = options;
+    const creationParams = toWire(options.creationParams);
+    return later(0, () => {
+      const factory = this.viewFactories.get(viewType);
+      if (!factory) throw new PlatformException('UNKNOWN_VIEW_TYPE', `No stand-in view "${viewType}"`);
+      if (!container) throw new PlatformException('NO_PLACEHOLDER', `View ${viewId} has no placeholder`);
+      if (this.liveViews.has(viewId)) throw new PlatformException('VIEW_EXISTS', `View ${viewId} exists`);
+      const record: StandInViewRecord = {
+        viewId,
+        viewType,
+        creationParams,
+        rects: [options.rect],
+        disposed: false,
+      };
+      const channel = `${viewType}/${viewId}`;
+      const handle = factory({ viewId, viewType, creationParams, container, channel }) ?? undefined;
+      this.liveViews.set(viewId, { record, dispose: handle?.dispose });
+      this.viewLog.push(record);
+    });
+  }
+
+  /** @internal */
+  updateViewRect(viewId: number, rect: ViewRect): Promise<void> {
+    return later(0, () => {
+      const view = this.liveViews.get(viewId);
+      if (!view) throw new PlatformException('UNKNOWN_VIEW', `No view ${viewId}`);
+      view.record.rects.push({ ...rect });
+    });
+  }
+
+  /** @internal */
+  disposeView(viewId: number): Promise<void> {
+    return later(0, () => {
+      const view = this.liveViews.get(viewId);
+      if (!view) return;
+      this.liveViews.delete(viewId);
+      view.record.disposed = true;
+      view.dispose?.();
+    });
+  }
+
+  private answer(channel: string, method: string, args: unknown, optional: boolean): Promise<unknown> {
+    const wireArgs = toWire(args);
+    let log = this.callLog.get(channel);
+    if (!log) this.callLog.set(channel, (log = []));
+    log.push({ method, args: wireArgs });
+
+    const behaviour = this.behaviours.get(`${channel}#${method}`);
+    if (behaviour && 'never' in behaviour) return new Promise<never>(() => {});
+    return later(behaviour?.delayMs ?? 0, () => {
+      if (behaviour && 'error' in behaviour)
+        throw new PlatformException(behaviour.error.code, behaviour.error.message);
+      if (behaviour && 'result' in behaviour) return toWire(behaviour.result);
+      const handlers = this.channels.get(channel);
+      const handler = handlers && Object.hasOwn(handlers, method) ? handlers[method] : undefined;
+      if (!handler) {
+        if (optional) return null;
+        throw new PlatformException('UNIMPLEMENTED', `No stand-in for "${method}" on channel "${channel}"`);
+      }
+      return Promise.resolve(handler(wireArgs)).then(toWire);
+    });
+  }
+}
+
+/** The one registry of the process. Dev and test builds only: import it behind `if (__STAND_INS__)`. */
+export const StandIns = new StandInRegistry();
+
+let loading: Promise<StandInRegistry> | undefined;
+
+/** Loads every simulation: each `*_stand_in.ts` under plugins/ registers itself when imported. */
+export function loadStandIns(): Promise<StandInRegistry> {
+  loading ??= Promise.all(Object.values(import.meta.glob('../**/*_stand_in.ts')).map((load) => load())).then(
+    () => StandIns,
+  );
+  return loading;
+}
+
+/**
+ * Called by the app's entry, behind `if (__STAND_INS__)`, before the first view: in the browser,
+ * loads every simulation and exposes the control as `window.__standIns`. On a device the real
+ * plugin answers and nothing is installed.
+ */
+export async function installStandIns(): Promise<void> {
+  if (!__STAND_INS__ || Capacitor.isNativePlatform()) return;
+  await loadStandIns();
+  window.__standIns = StandIns.control;
+}

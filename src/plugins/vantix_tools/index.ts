@@ -1,0 +1,12 @@
+export { AppCallback } from './app_callback';
+export { ApplicationInfo } from './model/application_info';
+export { BaiduMapLocationData } from './model/baidu_map/baidu_map_location_data';
+export { BaiduMapLocationRes } from './model/baidu_map/baidu_map_location_res';
+export { BaiduMapOptions } from './model/baidu_map/baidu_map_options';
+export { PackageInfoModel } from './model/package_info_model';
+export type { PackageInfoStatusModel } from './model/package_info_status_model';
+export { VantixBaiduMap } from './vantix_baidu_map';
+export { VantixMore } from './vantix_more';
+export { VantixOaid } from './vantix_oaid';
+export { VantixStreamApp } from './vantix_stream_app';
+export { VantixToolsChannel } from './vantix_tools_channel';
