@@ -1,0 +1,117 @@
+import { markRaw, reactive } from 'vue';
+import { ApiConfig } from '@/common/api/api_config';
+import type { ConfigBaseData } from '@/common/model/network/config/config_base_res';
+import { runUpdate, type LoadStatus, type UpdateCallbacks } from '@/common/manager/update_status';
+
+/** One login way: its code and its button label. */
+export interface LoginGroupBaseWidgetListItemParam {
+  type: string;
+  title: string;
+}
+
+const loginWayLabels: ReadonlyMap<string, string> = new Map([
+  ['1', '账号密码登录'],
+  ['2', '短信验证码登录'],
+  ['3', '微信登录'],
+  ['4', '支付宝登录'],
+]);
+
+/** The app's copy of the server's base configuration; every key missing from an answer takes its default. */
+export class ConfigBaseManager {
+  private static _instance?: ConfigBaseManager;
+
+  status: LoadStatus = 0;
+  registerWay: string[] = [];
+  loginWay: string[] = [];
+  loginWayList: LoginGroupBaseWidgetListItemParam[] = [];
+  isMobileRegisterCode = 0;
+  coerceMobile = 0;
+  isRegisterInviteCode = 0;
+  h5WechatAuth = 0;
+  h5AutoWechatAuth = 0;
+  mnpWechatAuth = 0;
+  mnpAutoWechatAuth = 0;
+  toutiaoAuth = 0;
+  toutiaoAutoAuth = 0;
+  appWechatAuth = 0;
+  wxH5AuthDomain = '';
+  appAlipayAuth = 0;
+  ossDomain = '';
+  logo = '';
+  sharePage = 0;
+  shareTitle = '';
+  shareIntro = '';
+  shareImage = '';
+  /** Not observable: only the share poster reads it, when it opens. */
+  shareImages: string[] = markRaw([]);
+  aliAppId = '';
+  wxAppId = '';
+  gameName = '';
+  rewardCountdown = 0;
+  beianNo = '';
+  baiduAppMapAk = '';
+  isForceLocation = true;
+
+  private constructor() {}
+
+  private static _internal(): ConfigBaseManager {
+    return reactive(new ConfigBaseManager()) as ConfigBaseManager;
+  }
+
+  static get instance(): ConfigBaseManager {
+    return (ConfigBaseManager._instance ??= ConfigBaseManager._internal());
+  }
+
+  /** Loads the configuration; `showLoading` shows the loading overlay during the request. */
+  update({
+    showLoading = false,
+    ...callbacks
+  }: { showLoading?: boolean } & UpdateCallbacks = {}): Promise<LoadStatus> {
+    return runUpdate(
+      this,
+      ApiConfig.getConfig(showLoading),
+      (res) => {
+        this.apply(res.data ?? {});
+        return true;
+      },
+      callbacks,
+    );
+  }
+
+  private apply(data: Partial<ConfigBaseData>): void {
+    this.registerWay = [...(data.registerWay ?? [])];
+    this.loginWay = [...(data.loginWay ?? [])];
+    this.loginWayList = this._formatLoginWay(this.loginWay);
+    this.isMobileRegisterCode = data.isMobileRegisterCode ?? 0;
+    this.coerceMobile = data.coerceMobile ?? 0;
+    this.isRegisterInviteCode = data.isRegisterInviteCode ?? 0;
+    this.h5WechatAuth = data.h5WechatAuth ?? 0;
+    this.h5AutoWechatAuth = data.h5AutoWechatAuth ?? 0;
+    this.mnpWechatAuth = data.mnpWechatAuth ?? 0;
+    this.mnpAutoWechatAuth = data.mnpAutoWechatAuth ?? 0;
+    this.toutiaoAuth = data.toutiaoAuth ?? 0;
+    this.toutiaoAutoAuth = data.toutiaoAutoAuth ?? 0;
+    this.appWechatAuth = data.appWechatAuth ?? 0;
+    this.wxH5AuthDomain = data.wxH5AuthDomain ?? '';
+    this.appAlipayAuth = data.appAlipayAuth ?? 0;
+    this.ossDomain = data.ossDomain ?? '';
+    this.logo = data.logo ?? '';
+    this.sharePage = data.sharePage ?? 0;
+    this.shareTitle = data.shareTitle ?? '';
+    this.shareIntro = data.shareIntro ?? '';
+    this.shareImage = data.shareImage ?? '';
+    this.shareImages = markRaw([...(data.shareImages ?? [])]);
+    this.aliAppId = data.aliAppId ?? '';
+    this.wxAppId = data.wxAppId ?? '';
+    this.gameName = data.gameName ?? '';
+    this.rewardCountdown = data.rewardCountdown ?? 0;
+    this.beianNo = data.beianNo ?? '';
+    this.baiduAppMapAk = data.baiduAppMapAk ?? '';
+    this.isForceLocation = data.isForceLocation ?? true;
+  }
+
+  /** One row per code, in order; an unknown code gets an empty label. */
+  _formatLoginWay(codes: readonly string[]): LoginGroupBaseWidgetListItemParam[] {
+    return codes.map((type) => ({ type, title: loginWayLabels.get(type) ?? '' }));
+  }
+}

@@ -1,0 +1,41 @@
+import {
+  anyValue,
+  defineModel,
+  Envelope,
+  integer,
+  list,
+  model,
+  type ModelOf,
+  Payload,
+  text,
+} from '@/common/model/network/model_kit';
+
+/** One commission log entry. */
+export const UserCommLogItem = defineModel('UserCommLogItem', {
+  nickname: text,
+  sn: text,
+  mobile: text,
+  change_amount: text,
+  left_amount: text,
+  change_type: integer,
+  association_sn: text,
+  create_time: text,
+  action: integer,
+});
+export type UserCommLogItem = ModelOf<typeof UserCommLogItem>;
+
+/** One page of the commission log. */
+export const UserCommLogData = defineModel('UserCommLogData', {
+  lists: list(model(UserCommLogItem)),
+  count: integer,
+  page_no: integer,
+  page_size: integer,
+  extend: list(anyValue),
+});
+export type UserCommLogData = ModelOf<typeof UserCommLogData>;
+
+export const UserCommLogRes = defineModel('UserCommLogRes', {
+  ...Envelope.strict,
+  data: Payload.object(UserCommLogData),
+});
+export type UserCommLogRes = ModelOf<typeof UserCommLogRes>;

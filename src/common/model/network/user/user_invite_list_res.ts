@@ -1,0 +1,36 @@
+import {
+  defineModel,
+  Envelope,
+  integer,
+  list,
+  model,
+  type ModelOf,
+  Payload,
+  text,
+} from '@/common/model/network/model_kit';
+
+/** One invited user. */
+export const UserInviteItem = defineModel('UserInviteItem', {
+  id: integer,
+  avatar: text,
+  nickname: text,
+  create_time: text,
+});
+export type UserInviteItem = ModelOf<typeof UserInviteItem>;
+
+/** One page of invited users. */
+export const UserInviteListData = defineModel('UserInviteListData', {
+  lists: list(model(UserInviteItem)),
+  count: integer,
+  page_no: integer,
+  page_size: integer,
+  return_ad: integer,
+});
+export type UserInviteListData = ModelOf<typeof UserInviteListData>;
+
+/** Unlike its siblings it reads "data" as an object or null, so an empty list fails. */
+export const UserInviteListRes = defineModel('UserInviteListRes', {
+  ...Envelope.strict,
+  data: Payload.objectOrNull(UserInviteListData),
+});
+export type UserInviteListRes = ModelOf<typeof UserInviteListRes>;
