@@ -3,6 +3,7 @@ import 'vant/lib/index.css';
 import '@/common/styles/app.css';
 import { beforeRun, afterRun } from '@/main';
 import { Navigator } from '@/common/route/navigator';
+import { installBackHandler } from '@/common/route/back_handler';
 import { RouteConfigDrama } from '@/style13/route/route_config_drama';
 import { AppViewDrama } from '@/style13/pages/app/app_view_drama';
 
@@ -11,6 +12,7 @@ async function main(): Promise<void> {
   await beforeRun();
   await Navigator.init(RouteConfigDrama.getPages(), await RouteConfigDrama.getInitialRoute());
   createApp({ render: () => h(AppViewDrama) }).mount('#app');
+  installBackHandler();
   await afterRun();
 }
 

@@ -1,6 +1,7 @@
 import { ConfigProvider } from 'vant';
 import type { ConfigProviderThemeVars } from 'vant';
-import { App, type PluginListenerHandle } from '@capacitor/app';
+import { App } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { onBeforeUnmount } from 'vue';
 import { Widget } from '@/common/widgets/widget';
 import { useLogic } from '@/common/utils/controller/logic';

@@ -1,0 +1,298 @@
+import { computed, inject, shallowReactive, type ComputedRef, type InjectionKey } from 'vue';
+import { createRouter, createWebHashHistory, type Router, type RouterHistory } from 'vue-router';
+import { DialogStack } from '@/common/widgets/dialog/dialog_stack';
+import type { PageView, RoutePage } from './route_page';
+
+export { PageStackWidget } from './page_stack_widget';
+
+/** One page on the stack. Its arguments stay in memory; the URL only ever shows the top route's name. */
+export interface PageRoute<T = unknown> {
+  readonly id: number;
+  readonly name: string;
+  readonly arguments: T | undefined;
+  readonly view: PageView;
+  /** True while the page is the top of the stack. */
+  readonly isCurrent: ComputedRef<boolean>;
+}
+
+export interface NavigatorOptions {
+  /** Hash history by default; tests pass a memory history. */
+  history?: RouterHistory;
+}
+
+/** Provided to every page of the stack, so the page reads its own arguments while it is built. */
+export const PAGE_ROUTE: InjectionKey<PageRoute> = Symbol('PageRoute');
+
+/**
+ * The history entry kept beneath the top one: a browser back lands here, is taken as a back
+ * gesture, and the top entry is pushed again. No page ever lives at this path.
+ */
+const BASE_PATH = '/';
+const MAX_REDIRECTS = 5;
+
+const EmptyRouteView = { render: () => null };
+
+class PageStack {
+  readonly entries = shallowReactive<PageRoute[]>([]);
+  private pages = new Map<string, RoutePage>();
+  private router: Router | null = null;
+  private queue: Promise<unknown> = Promise.resolve();
+  private urlQueue: Promise<void> = Promise.resolve();
+  /** Path the stack is writing into the URL right now; every other navigation is foreign. */
+  private writing: string | null = null;
+  private started = false;
+  private nextId = 1;
+  onBrowserBack: () => void = () => {};
+
+  get top(): PageRoute | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  async init(
+    pages: readonly RoutePage[],
+    initialRoute: string,
+    options: NavigatorOptions,
+  ): Promise<string | null> {
+    this.reset();
+    this.pages = new Map(pages.map((p) => [p.name, p]));
+    const router = createRouter({
+      history: options.history ?? createWebHashHistory(),
+      routes: [
+        { path: BASE_PATH, component: EmptyRouteView },
+        ...pages.map((p) => ({ path: p.name, component: EmptyRouteView })),
+        { path: '/:unknown(.*)*', component: EmptyRouteView },
+      ],
+    });
+    // Only the stack moves the URL; a typed or stale address is refused and put back.
+    router.beforeEach((to) => to.path === this.writing || to.path === BASE_PATH);
+    router.afterEach((to, _from, failure) => {
+      if (!failure && this.started && to.path === BASE_PATH && this.router === router) {
+        this.onBrowserBack();
+        this.syncUrl();
+      }
+    });
+    this.router = router;
+    this.writing = BASE_PATH;
+    await router.replace(BASE_PATH);
+    this.writing = null;
+    this.started = true;
+    return this.enqueue(async () => this.commit(await this.resolve(initialRoute, undefined), 'all'));
+  }
+
+  push(name: string, args: unknown): Promise<string | null> {
+    return this.enqueue(async () => this.commit(await this.resolve(name, args), 'none'));
+  }
+
+  replace(name: string, args: unknown): Promise<string | null> {
+    return this.enqueue(async () => this.commit(await this.resolve(name, args), 'top'));
+  }
+
+  offAll(name: string, args: unknown): Promise<string | null> {
+    return this.enqueue(async () => {
+      const entry = await this.resolve(name, args);
+      if (entry) DialogStack.closeAll();
+      return this.commit(entry, 'all');
+    });
+  }
+
+  back(): Promise<boolean> {
+    return this.enqueue(async () => {
+      if (this.entries.length <= 1) return false;
+      this.entries.pop();
+      this.syncUrl();
+      return true;
+    });
+  }
+
+  reset(): void {
+    this.entries.splice(0, this.entries.length);
+    if (this.router) this.router.listening = false;
+    this.router = null;
+    this.started = false;
+    this.writing = null;
+    this.queue = Promise.resolve();
+    this.urlQueue = Promise.resolve();
+  }
+
+  /** Stack operations run one after another, in call order, each after the previous one settled. */
+  private enqueue<T>(op: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(op, op);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private commit(entry: PageRoute | null, drop: 'none' | 'top' | 'all'): string | null {
+    if (!entry) return null;
+    const removed =
+      drop === 'all' ? this.entries.length : drop === 'top' ? Math.min(1, this.entries.length) : 0;
+    this.entries.splice(this.entries.length - removed, removed, entry);
+    this.syncUrl();
+    return entry.name;
+  }
+
+  /** The page `name` opens, after its middleware; null (with the reason logged) when there is none. */
+  private async resolve(name: string, args: unknown, redirects = 0): Promise<PageRoute | null> {
+    const page = this.pages.get(name);
+    if (!page) {
+      console.error(`Navigator: no page is registered for route "${name}"`);
+      return null;
+    }
+    for (const middleware of page.middlewares) {
+      let target: string | null;
+      try {
+        target = await middleware.redirect(name);
+      } catch (error) {
+        console.error(`Navigator: the guard of route "${name}" failed`, error);
+        return null;
+      }
+      if (target !== null && target !== name) {
+        if (redirects >= MAX_REDIRECTS) {
+          console.error(`Navigator: too many redirects while opening "${name}"`);
+          return null;
+        }
+        // The requested arguments belong to the requested page, not to the one opened instead.
+        return this.resolve(target, undefined, redirects + 1);
+      }
+    }
+    let view: PageView;
+    try {
+      view = await page.page();
+    } catch (error) {
+      console.error(`Navigator: the page of route "${name}" failed to load`, error);
+      return null;
+    }
+    const entry: PageRoute = {
+      id: this.nextId++,
+      name,
+      arguments: args,
+      view,
+      isCurrent: computed(() => this.top === entry),
+    };
+    return entry;
+  }
+
+  /** Mirrors the top route's name into the URL; an entry on the base path is pushed over again. */
+  private syncUrl(): void {
+    const router = this.router;
+    if (!router) return;
+    this.urlQueue = this.urlQueue
+      .then(async () => {
+        const top = this.top?.name;
+        if (!top || this.router !== router) return;
+        const current = router.currentRoute.value.path;
+        if (current === top) return;
+        this.writing = top;
+        try {
+          if (current === BASE_PATH) await router.push(top);
+          else await router.replace(top);
+        } finally {
+          this.writing = null;
+        }
+      })
+      .catch((error: unknown) =>
+        console.error('Navigator: the address could not follow the page stack', error),
+      );
+  }
+
+  /** Tests: resolves once every queued operation and address update has settled. */
+  async settled(): Promise<void> {
+    let queue: Promise<unknown>;
+    let urlQueue: Promise<void>;
+    do {
+      queue = this.queue;
+      urlQueue = this.urlQueue;
+      await Promise.all([queue, urlQueue]);
+    } while (queue !== this.queue || urlQueue !== this.urlQueue);
+  }
+
+  get currentPath(): string | undefined {
+    return this.router?.currentRoute.value.path;
+  }
+
+  simulateBrowserBack(): void {
+    this.router?.back();
+  }
+}
+
+const stack = new PageStack();
+
+/**
+ * The app's page stack. Pages below the top stay mounted (hidden) and keep their state and scroll;
+ * a page taken off the stack is unmounted, which closes its logic. Navigation calls are applied in
+ * call order; each resolves with the route that opened, or null when none did (an unregistered
+ * route, a page that failed to load) — the stack is then left as it was.
+ */
+export class Navigator {
+  /** Installs the route table and opens the first page. */
+  static init(
+    pages: readonly RoutePage[],
+    initialRoute: string,
+    options: NavigatorOptions = {},
+  ): Promise<string | null> {
+    return stack.init(pages, initialRoute, options);
+  }
+
+  /** Opens `name` on top of the current page. */
+  static push(name: string, args?: unknown): Promise<string | null> {
+    return stack.push(name, args);
+  }
+
+  /** Replaces the current page with `name`. */
+  static replace(name: string, args?: unknown): Promise<string | null> {
+    return stack.replace(name, args);
+  }
+
+  /** Replaces the whole stack with `name`, closing every open dialog. */
+  static offAll(name: string, args?: unknown): Promise<string | null> {
+    return stack.offAll(name, args);
+  }
+
+  /** Closes the current page; the last page is never closed (resolves false then). */
+  static back(): Promise<boolean> {
+    return stack.back();
+  }
+
+  /** True while there is a page below the current one. */
+  static get canBack(): boolean {
+    return stack.entries.length > 1;
+  }
+
+  /** The route names of the stack, bottom first. */
+  static get routes(): readonly string[] {
+    return stack.entries.map((e) => e.name);
+  }
+
+  static get current(): string | undefined {
+    return stack.top?.name;
+  }
+
+  /** The pages of the stack, bottom first (observable). */
+  static get entries(): readonly PageRoute[] {
+    return stack.entries;
+  }
+
+  /** The arguments the page being built was opened with; call while the page is set up. */
+  static arguments<T>(): T | undefined {
+    return inject(PAGE_ROUTE, null)?.arguments as T | undefined;
+  }
+
+  /** The stack entry of the page being built; call while the page is set up. */
+  static route(): PageRoute | null {
+    return inject(PAGE_ROUTE, null);
+  }
+
+  /** What a browser back does (the back handler installs the app's rule). */
+  static setBrowserBackHandler(handler: () => void): void {
+    stack.onBrowserBack = handler;
+  }
+
+  /** @internal Tests and the back handler. */
+  static get testing() {
+    return {
+      settled: () => stack.settled(),
+      path: () => stack.currentPath,
+      browserBack: () => stack.simulateBrowserBack(),
+      reset: () => stack.reset(),
+    };
+  }
+}

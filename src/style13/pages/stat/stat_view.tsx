@@ -1,0 +1,9 @@
+import { PagePlaceholderWidget } from '@/common/route/page_placeholder';
+import { Widget } from '@/common/widgets/widget';
+
+/** Empty until the page is built. */
+export class StatView extends Widget {
+  override build() {
+    return <PagePlaceholderWidget title="StatView" route="/statistics" />;
+  }
+}

@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TokenStore } from '@/common/utils/http_utils/token_store';
+import { LoginMiddleware } from '@/common/route/middleware/login_middleware';
+import { RouteConfigBase } from './route_config_base';
+import { RouteConfigDrama } from './route_config_drama';
+
+afterEach(() => vi.restoreAllMocks());
+
+const OPEN = ['/login', '/loginMobile', '/loginMobileForget', '/register', '/bindMobile'];
+const BASE = [
+  ['/safeCheck', 'SafeCheckView'],
+  ['/login', 'LoginView'],
+  ['/loginMobile', 'LoginMobileView'],
+  ['/loginMobileForget', 'LoginMobileForgetView'],
+  ['/register', 'RegisterView'],
+  ['/bindMobile', 'BindView'],
+  ['/withdraw', 'WithdrawView'],
+  ['/withdrawRecord', 'WithdrawRecordView'],
+  ['/setting', 'SettingView'],
+  ['/browser', 'BrowserView'],
+  ['/commDetail', 'CommissionDetailView'],
+  ['/invited', 'InvitedView'],
+  ['/rank', 'RankView'],
+  ['/help', 'HelpView'],
+  ['/share', 'ShareView'],
+  ['/statistics', 'StatView'],
+];
+const DRAMA = [
+  ...BASE,
+  ['/indexDrama', 'IndexDramaView'],
+  ['/dramaEpisodes', 'DramaEpisodesView'],
+  ['/dramaSearch', 'DramaSearchView'],
+  ['/dramaCollection', 'DramaCollectionView'],
+  ['/dramaRecommend', 'DramaRecommendView'],
+];
+
+describe('route tables', () => {
+  it.each([
+    ['RouteConfigBase', RouteConfigBase.getPages(), BASE],
+    ['RouteConfigDrama', RouteConfigDrama.getPages(), DRAMA],
+  ])(
+    '%s lists its pages in order, each opening its view, guarded but for the login pages',
+    async (_t, pages, rows) => {
+      const views = await Promise.all(pages.map(async (p) => ((await p.page()) as { name: string }).name));
+      const table = pages.map((p, i) => [
+        p.name,
+        views[i],
+        p.middlewares.map((m) => m instanceof LoginMiddleware),
+      ]);
+      expect(table).toEqual(rows.map(([name, view]) => [name, view, OPEN.includes(name) ? [] : [true]]));
+    },
+  );
+
+  it('builds each table once', () => {
+    expect(RouteConfigDrama.getPages()).toBe(RouteConfigDrama.getPages());
+    expect(RouteConfigBase.getPages()).toBe(RouteConfigBase.getPages());
+  });
+
+  it.each([
+    [null, '/login'],
+    ['tk', '/safeCheck'],
+    ['', '/safeCheck'],
+  ])('with the stored token %j the first route is %s', async (token, route) => {
+    vi.spyOn(TokenStore, 'load').mockResolvedValue(token);
+    expect(await RouteConfigBase.getInitialRoute()).toBe(route);
+    expect(await RouteConfigDrama.getInitialRoute()).toBe(route);
+  });
+});

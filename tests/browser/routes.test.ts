@@ -1,0 +1,140 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  currentRoute,
+  launch,
+  logIn,
+  openPhone,
+  serverControl,
+  shot,
+  startApp,
+  type RunningApp,
+} from './harness';
+
+let app: RunningApp;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(() => app?.close());
+beforeEach(() => serverControl(app.url).reset());
+
+interface AppWindow {
+  __app: {
+    Navigator: { push(name: string, args?: unknown): Promise<string | null>; routes: readonly string[] };
+  };
+}
+
+const push = (page: Page, name: string, args?: unknown) =>
+  page.evaluate(
+    ([n, a]) => (window as unknown as AppWindow).__app.Navigator.push(n as string, a),
+    [name, args],
+  );
+
+const routes = (page: Page) =>
+  page.evaluate(() => [...(window as unknown as AppWindow).__app.Navigator.routes]);
+
+/** The page on top of the stack. */
+const top = (page: Page) => page.locator('.page-stack__page').last();
+
+/** Recorded jump hook calls of every built tab page, by route. */
+const jumps = (page: Page) =>
+  page.evaluate(() =>
+    Object.fromEntries(
+      [...document.querySelectorAll('[data-page-jumps]')].map((el) => [
+        el.closest('[data-placeholder]')!.getAttribute('data-placeholder'),
+        el.getAttribute('data-page-jumps'),
+      ]),
+    ),
+  );
+
+/** The route of the tab page that shows. */
+const shownTab = (page: Page) =>
+  page.evaluate(() => {
+    const layers = [...document.querySelectorAll<HTMLElement>('.tab-page-view__page')];
+    const visible = layers.find((l) => getComputedStyle(l).visibility === 'visible');
+    return visible?.querySelector('[data-placeholder]')?.getAttribute('data-placeholder');
+  });
+
+describe('routes', () => {
+  it('a guarded route without a token opens "/login", and its argument is not kept', async () => {
+    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    await launch(page, app);
+    await expect.poll(() => currentRoute(page)).toBe('/login');
+    expect(await push(page, '/withdraw', 1)).toBe('/login');
+    await expect.poll(() => routes(page)).toEqual(['/login', '/login']);
+    expect(new URL(page.url()).hash).toBe('#/login');
+    await expect(top(page).getAttribute('data-route')).resolves.toBe('/login');
+    await shot(page, 'routes-withdraw-without-token');
+    await context.close();
+  });
+
+  it('the index page shows its six tabs; a press calls every built page jump hook; a swipe changes nothing', async () => {
+    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    await launch(page, app);
+    await logIn(page, app);
+    expect(await push(page, '/indexDrama')).toBe('/indexDrama');
+    await expect.poll(() => currentRoute(page)).toBe('/indexDrama');
+    const cells = top(page).locator('.navigation-bar__cell');
+    await expect
+      .poll(() => cells.allInnerTexts())
+      .toEqual(['看剧', '推荐', '看视频', '收藏', '任务', '我的']);
+    await shot(page, 'routes-index-home');
+
+    await cells.nth(4).tap();
+    await cells.nth(4).tap();
+    await cells.nth(2).tap();
+    await expect.poll(() => shownTab(page)).toBe('/videoHome');
+    expect(await jumps(page)).toEqual({ '/dramaHome': '4,4,2', '/task': '4,2', '/videoHome': '' });
+    await shot(page, 'routes-index-video');
+
+    // A horizontal swipe across the body, both ways.
+    const box = (await top(page).boundingBox())!;
+    const y = box.y + box.height / 2;
+    for (const [from, to] of [
+      [box.x + box.width * 0.9, box.x + box.width * 0.1],
+      [box.x + box.width * 0.1, box.x + box.width * 0.9],
+    ]) {
+      const session = await context.newCDPSession(page);
+      await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+      for (let i = 1; i <= 8; i++) {
+        const x = from + ((to - from) * i) / 8;
+        await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      }
+      await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await session.detach();
+    }
+    await page.waitForTimeout(400);
+    expect(await shownTab(page)).toBe('/videoHome');
+    expect(await cells.nth(2).getAttribute('aria-selected')).toBe('true');
+    await shot(page, 'routes-index-after-swipe');
+    await context.close();
+  });
+
+  it('a browser back closes the top page, the page below kept its scroll; back on the last page ends the app', async () => {
+    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    await launch(page, app);
+    await expect.poll(() => currentRoute(page)).toBe('/login');
+    // The root view does not install the back handler yet; the module is the app's own instance.
+    await page.evaluate('import("/src/common/route/back_handler.ts").then((m) => m.installBackHandler())');
+    await page.evaluate(() => {
+      const scroller = Object.assign(document.createElement('div'), { id: 'scroller' });
+      scroller.style.cssText = 'position:absolute;inset:0;overflow-y:auto';
+      scroller.innerHTML = '<div style="height:5000px"></div>';
+      document.querySelector('[data-route="/login"]')!.appendChild(scroller);
+      scroller.scrollTop = 1200;
+    });
+    expect(await push(page, '/register')).toBe('/register');
+    await expect.poll(() => currentRoute(page)).toBe('/register');
+
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual(['/login']);
+    await expect.poll(() => currentRoute(page)).toBe('/login');
+    expect(await page.evaluate(() => document.getElementById('scroller')!.scrollTop)).toBe(1200);
+
+    await page.goBack();
+    await page.waitForSelector('.app-ended');
+    await shot(page, 'routes-back-ends-app');
+    await context.close();
+  });
+});
