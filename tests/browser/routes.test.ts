@@ -115,8 +115,6 @@ describe('routes', () => {
     const { context, page } = await openPhone(app, { guidelineAccepted: true });
     await launch(page, app);
     await expect.poll(() => currentRoute(page)).toBe('/login');
-    // The root view does not install the back handler yet; the module is the app's own instance.
-    await page.evaluate('import("/src/common/route/back_handler.ts").then((m) => m.installBackHandler())');
     await page.evaluate(() => {
       const scroller = Object.assign(document.createElement('div'), { id: 'scroller' });
       scroller.style.cssText = 'position:absolute;inset:0;overflow-y:auto';
