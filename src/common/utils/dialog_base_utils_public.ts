@@ -1,0 +1,90 @@
+import { Clipboard } from '@capacitor/clipboard';
+import { DialogStack, type DialogFuture } from '@/common/widgets/dialog/dialog_stack';
+import { DialogConfirmWidget } from '@/common/widgets/dialog/dialog_confirm_widget';
+import { DialogWithdrawBaseWidget } from '@/common/widgets/dialog/dialog_withdraw_base_widget';
+import { buildWidget } from '@/common/widgets/build_widget';
+import { errorToast, okToast } from '@/common/utils/toast_utils';
+
+export interface DialogContactArgs {
+  /** The customer-service text. */
+  contact: string;
+  /** "复制"; the dialog stays open unless the action closes it. */
+  onConfirm?: () => void;
+}
+
+export interface DialogLogoutArgs {
+  onConfirm?: () => void;
+}
+
+export interface DialogWithdrawArgs {
+  realname?: string;
+  phone?: string;
+  /** The holder's name and the account; the caller checks them and closes the dialog. */
+  onConfirm?: (realname: string, phone: string) => void;
+  onCancel?: () => void;
+}
+
+/**
+ * The dialogs every style shares. Each `show…` opens a new dialog on the dialog stack and returns
+ * the promise settled when it closes; the promise's `close()` closes that dialog (and only it).
+ */
+export class DialogBaseUtilsPublic {
+  protected constructor() {}
+
+  /** Customer service: "取消" closes, "复制" runs `onConfirm`; back closes. */
+  showDialogContact({ contact, onConfirm }: DialogContactArgs): DialogFuture {
+    const dialog = DialogStack.open(
+      () =>
+        buildWidget(DialogConfirmWidget, {
+          title: '联系客服',
+          message: contact,
+          cancelText: '取消',
+          confirmText: '复制',
+          canPop: true,
+          onCancel: () => dialog.close(),
+          onConfirm: () => onConfirm?.(),
+        }),
+      { canPop: true },
+    );
+    return dialog;
+  }
+
+  /** Logout confirmation: "取消" closes, "确定" runs `onConfirm`; back closes. */
+  showDialogLogout({ onConfirm }: DialogLogoutArgs): DialogFuture {
+    const dialog = DialogStack.open(
+      () =>
+        buildWidget(DialogConfirmWidget, {
+          title: '操作提示',
+          message: '确定退出登录？',
+          cancelText: '取消',
+          confirmText: '确定',
+          canPop: true,
+          onCancel: () => dialog.close(),
+          onConfirm: () => onConfirm?.(),
+        }),
+      { canPop: true },
+    );
+    return dialog;
+  }
+
+  /** The Alipay withdrawal account, prefilled; back is ignored. */
+  showDialogWithdraw({ realname, phone, onConfirm, onCancel }: DialogWithdrawArgs): DialogFuture {
+    return DialogStack.open(
+      () => buildWidget(DialogWithdrawBaseWidget, { realname, phone, onConfirm, onCancel }),
+      {
+        canPop: false,
+      },
+    );
+  }
+
+  /** The contact dialog's "复制": closes the dialog, copies the text, and says whether that worked. */
+  async copyContact(contact: string, dialog?: { close(): void }): Promise<void> {
+    dialog?.close();
+    try {
+      await Clipboard.write({ string: contact });
+      okToast('复制成功');
+    } catch {
+      errorToast('复制失败');
+    }
+  }
+}

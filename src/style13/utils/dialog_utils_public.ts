@@ -1,0 +1,60 @@
+import { DialogBaseUtilsPublic } from '@/common/utils/dialog_base_utils_public';
+import { DialogStack, type DialogFuture } from '@/common/widgets/dialog/dialog_stack';
+import { buildWidget } from '@/common/widgets/build_widget';
+import { DialogGuidelineWidget } from '@/style13/widgets/dialog/dialog_guideline_widget';
+import { DialogNoticeWidget } from '@/style13/widgets/dialog/dialog_notice_widget';
+import { DialogPolicyWidget } from '@/style13/widgets/dialog/dialog_policy_widget';
+
+export interface DialogGuidelineArgs {
+  /** "同意并继续". */
+  onConfirm?: () => void;
+  /** "拒绝并退出". */
+  onCancel?: () => void;
+}
+
+export interface DialogPolicyArgs {
+  /** 1 user agreement, 2 privacy policy. */
+  type: number;
+  onConfirm?: () => void;
+}
+
+export interface DialogNoticeArgs {
+  onConfirm?: () => void;
+}
+
+/**
+ * The style's dialogs, on top of the shared ones; a process-wide singleton. Every `show…` returns
+ * the promise settled when its dialog closes; its `close()` closes that dialog only.
+ */
+export class DialogUtilsPublic extends DialogBaseUtilsPublic {
+  private static _instance?: DialogUtilsPublic;
+
+  private constructor() {
+    super();
+  }
+
+  private static _internal(): DialogUtilsPublic {
+    return new DialogUtilsPublic();
+  }
+
+  static get instance(): DialogUtilsPublic {
+    return (DialogUtilsPublic._instance ??= DialogUtilsPublic._internal());
+  }
+
+  /** The first-start privacy guideline; it closes only through its actions (back is ignored). */
+  showDialogGuideline({ onConfirm, onCancel }: DialogGuidelineArgs): DialogFuture {
+    return DialogStack.open(() => buildWidget(DialogGuidelineWidget, { onConfirm, onCancel }), {
+      canPop: false,
+    });
+  }
+
+  /** The agreement of `type`; back closes it. */
+  showDialogPolicy({ type, onConfirm }: DialogPolicyArgs): DialogFuture {
+    return DialogStack.open(() => buildWidget(DialogPolicyWidget, { type, onConfirm }), { canPop: true });
+  }
+
+  /** The announcement; back is ignored. */
+  showDialogNotice({ onConfirm }: DialogNoticeArgs): DialogFuture {
+    return DialogStack.open(() => buildWidget(DialogNoticeWidget, { onConfirm }), { canPop: false });
+  }
+}
