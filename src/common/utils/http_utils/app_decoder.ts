@@ -1,0 +1,77 @@
+/**
+ * The decoder of the server's envelope {code, show, msg, data}. It runs on the decoding worker, so this
+ * file stays free of UI imports; RSA loads there only when an answer is encrypted.
+ */
+import { RSAEncrypt } from '@/common/manager/safe_manager/encrypt_utils';
+import type { NetDecoder, NetResponse } from '@/plugins/nb_net/net_decoder';
+import { NetException } from '@/plugins/nb_net/net_exception';
+
+type Envelope = Record<string, unknown>;
+
+/** The code of a success; -1 means the login has expired. */
+const CODE_OK = 1;
+const CODE_EXPIRED = -1;
+const ENCRYPTED = 'encrypt';
+
+export class AppDecoder implements NetDecoder {
+  private static _instance?: AppDecoder;
+
+  static get instance(): AppDecoder {
+    return (AppDecoder._instance ??= new AppDecoder());
+  }
+
+  readonly id = 'app';
+
+  private constructor() {}
+
+  async decode(response: NetResponse, decodeType: ((json: never) => unknown) | undefined): Promise<unknown> {
+    const envelope = parseEnvelope(response.body);
+
+    const rawCode = envelope.code ?? 0;
+    if (typeof rawCode !== 'number' || !Number.isInteger(rawCode)) {
+      throw new TypeError(`envelope "code" is not an integer: ${describe(rawCode)}`);
+    }
+    const rawMsg = envelope.msg ?? '';
+    if (typeof rawMsg !== 'string') throw new TypeError(`envelope "msg" is not text: ${describe(rawMsg)}`);
+
+    if (rawCode === CODE_OK) {
+      if (typeof decodeType !== 'function')
+        throw new NetException('decodeType is not a fromJson function', -14);
+      if (envelope.data === undefined || envelope.data === null) throw new NetException('data is null', -10);
+      try {
+        if (rawMsg === ENCRYPTED) {
+          if (typeof envelope.data !== 'string') throw new TypeError('encrypted "data" is not text');
+          const rsa = await RSAEncrypt.instance;
+          envelope.data = JSON.parse(rsa.decodeString(envelope.data));
+        }
+        const model = (decodeType as (json: Envelope) => unknown)(envelope);
+        if (typeof model !== 'object' || model === null) throw new TypeError('the reader returned no model');
+        return model;
+      } catch (error) {
+        throw new NetException(error instanceof Error ? error.message : String(error), -13);
+      }
+    }
+    if (rawCode === CODE_EXPIRED) throw new NetException(rawMsg, -11);
+    throw new NetException(rawMsg, -12);
+  }
+}
+
+/** Anything but a JSON object is a wrong type, not a missing code. */
+function parseEnvelope(body: string): Envelope {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch {
+    throw new TypeError('answer body is not JSON');
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new TypeError(`answer body is not a JSON object: ${describe(parsed)}`);
+  }
+  return parsed as Envelope;
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  return typeof value === 'string' ? 'text' : typeof value;
+}

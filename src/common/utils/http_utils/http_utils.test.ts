@@ -1,0 +1,192 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { F } from '@/flavors';
+import { Navigator } from '@/common/route/navigator';
+import { errorToast, okToast } from '@/common/utils/toast_utils';
+import { LoadingOverlay } from '@/common/widgets/loading_overlay_widget';
+import { AESEncrypt } from '@/common/manager/safe_manager/encrypt_utils';
+import { loadServerRsa, type ServerRsa } from '@/common/manager/safe_manager/rsa_test_keys';
+import { registerModelReaders } from '@/plugins/nb_net/decode_environment';
+import { installFakeHttp, type FakeAnswer, type FakeHttpAdapter } from '@/plugins/nb_net/fake_http_adapter';
+import { NetworkConnectivity } from '@/plugins/nb_net/network_connectivity';
+import { HttpUtils } from './http_utils';
+import { TokenStore } from './token_store';
+
+vi.mock('@/common/route/navigator', () => ({ Navigator: { offAll: vi.fn(async () => '/login') } }));
+vi.mock('@/common/utils/toast_utils', () => ({ errorToast: vi.fn(), okToast: vi.fn() }));
+vi.mock('./token_store', () => ({
+  TokenStore: {
+    load: vi.fn(async () => 'stored-token'),
+    save: vi.fn(async () => {}),
+    remove: vi.fn(async () => {}),
+  },
+}));
+
+const readMsg = (json: { msg?: string }) => (json.msg === undefined ? {} : { msg: json.msg });
+const MsgRes = { modelId: 'MsgRes', fromJson: readMsg };
+const ok = (msg?: string) => ({ body: JSON.stringify({ code: 1, msg, data: {} }) });
+
+let http: FakeHttpAdapter;
+let server: ServerRsa;
+let utils: HttpUtils;
+
+/** Answers that the test releases one by one. */
+function heldAnswers() {
+  const releases: Array<(answer: FakeAnswer) => void> = [];
+  http.answer = () => new Promise<FakeAnswer>((resolve) => releases.push(resolve));
+  return releases;
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeAll(async () => {
+  F.baseUrl = 'https://api.example';
+  http = await installFakeHttp();
+  server = await loadServerRsa();
+  registerModelReaders({ MsgRes: readMsg as never });
+  utils = HttpUtils.instance;
+});
+
+beforeEach(() => {
+  http.sent.length = 0;
+  http.answer = () => ok('ok');
+  vi.spyOn(NetworkConnectivity.instance, 'connected').mockResolvedValue(true);
+});
+
+afterEach(() => {
+  vi.clearAllMocks();
+  vi.restoreAllMocks();
+});
+
+describe('HttpUtils headers and token', () => {
+  it('sends the empty token before login, then the stored one after init', async () => {
+    await utils.get('/a', MsgRes, false, false);
+    expect(http.sent[0].headers.token).toBe('');
+    await utils.init();
+    await utils.get('/a', MsgRes, false, false);
+    expect(http.sent[1].headers.token).toBe('stored-token');
+  });
+
+  it('keeps the order version, env, token, request-1, request-2, replacing the map on every change', async () => {
+    const facts = { isSupportOaid: false, oaid: '' };
+    utils.setLocationHeaderData({ loc_type: 61, latitude: '30.1' });
+    utils.setFixedHeaderData(facts);
+    const before = utils.commonHeader;
+    await utils.setToken('new-token');
+    expect(TokenStore.save).toHaveBeenCalledWith('new-token');
+    expect(before.token).not.toBe('new-token');
+    expect(Object.isFrozen(utils.commonHeader)).toBe(true);
+    expect(Object.keys(utils.commonHeader)).toEqual(['version', 'env', 'token', 'request-1', 'request-2']);
+    expect(utils.commonHeader).toMatchObject({
+      version: '1.6.0',
+      env: 'dev',
+      token: 'new-token',
+      'request-1': AESEncrypt.instance.encodeString(JSON.stringify(facts)),
+    });
+  });
+
+  it('a request in flight keeps the headers it started with', async () => {
+    const releases = heldAnswers();
+    await utils.setToken('first');
+    const call = utils.post('/a', MsgRes, false, false, false);
+    await utils.setToken('second');
+    await flush();
+    releases[0](ok());
+    await call;
+    expect(http.sent[0].headers.token).toBe('first');
+  });
+});
+
+describe('HttpUtils requests', () => {
+  it('GET: the API root, "env" in the query only, caller parameters merged after it', async () => {
+    await utils.get('/config/getconfig', MsgRes, false, false, { queryParameters: { page: 2, env: 'test' } });
+    const [sent] = http.sent;
+    expect(sent.url.startsWith('https://api.example/gameapi/config/getconfig?')).toBe(true);
+    expect(http.lastQuery()).toEqual({ env: 'test', page: '2' });
+    expect(sent.body).toBeUndefined();
+    expect(sent.headers.encrypt).toBeUndefined();
+  });
+
+  it('POST: "env" and the data in the body, "env" alone in the query', async () => {
+    await utils.post('/login/mobile', MsgRes, false, false, false, { data: { mobile: '13800000000' } });
+    expect(http.sent[0].body).toEqual({ env: 'dev', mobile: '13800000000' });
+    expect(http.lastQuery()).toEqual({ env: 'dev' });
+  });
+
+  it('encrypted GET: only "env" and one RSA block "payload" in the query, and the header "encrypt"', async () => {
+    await utils.get('/game_config/getAdPositionInfoV2', MsgRes, false, false, {
+      isEncrypt: true,
+      queryParameters: { type: 2 },
+    });
+    const query = http.lastQuery();
+    expect(Object.keys(query)).toEqual(['env', 'payload']);
+    expect(query.payload).toHaveLength(344);
+    expect(JSON.parse(server.open(query.payload))).toEqual({ type: 2 });
+    expect(http.sent[0].headers.encrypt).toBe('true');
+    expect(http.sent[0].url).not.toContain('type');
+  });
+});
+
+describe('HttpUtils result handling', () => {
+  it('one overlay for overlapping requests, gone before the caller sees the last result', async () => {
+    const releases = heldAnswers();
+    const first = utils.get('/a', MsgRes, false, true);
+    const second = utils.get('/b', MsgRes, false, true);
+    expect(LoadingOverlay.state).toMatchObject({ count: 2, text: '加载中' });
+    await flush();
+    releases[0](ok());
+    await first;
+    expect(LoadingOverlay.visible).toBe(true);
+    releases[1]({ status: 500, body: '' });
+    const seenAt = await second.then((r) => [r.kind, LoadingOverlay.visible]);
+    expect(seenAt).toEqual(['failure', false]);
+  });
+
+  it('offline: the overlay is dismissed and the error toast shows "网络未连接"', async () => {
+    vi.mocked(NetworkConnectivity.instance.connected).mockResolvedValue(false);
+    const result = await utils.post('/a', MsgRes, true, true, false);
+    expect(String(result)).toBe('Result<MsgRes>.failure(msg: 网络未连接, code: -1)');
+    expect(LoadingOverlay.visible).toBe(false);
+    expect(errorToast).toHaveBeenCalledWith('网络未连接');
+    expect(http.sent).toHaveLength(0);
+  });
+
+  it('an expired login answered to several quiet requests at once is handled once, without a toast', async () => {
+    await utils.setToken('old');
+    http.answer = () => ({ body: JSON.stringify({ code: -1, msg: '登录已过期' }) });
+    const results = await Promise.all([1, 2, 3].map(() => utils.get('/a', MsgRes, false, false)));
+    expect(
+      results.map((r) =>
+        r.when(
+          () => 0,
+          (_m, code) => code,
+        ),
+      ),
+    ).toEqual([-11, -11, -11]);
+    expect(Navigator.offAll).toHaveBeenCalledTimes(1);
+    expect(Navigator.offAll).toHaveBeenCalledWith('/login');
+    expect(TokenStore.remove).toHaveBeenCalledTimes(1);
+    expect(utils.commonHeader.token).toBe('');
+    expect(errorToast).not.toHaveBeenCalled();
+
+    // A request sent after that is new news and is acted on again.
+    await utils.get('/a', MsgRes, true, false);
+    expect(Navigator.offAll).toHaveBeenCalledTimes(2);
+    expect(errorToast).toHaveBeenCalledWith('登录已过期');
+  });
+
+  it.each([
+    ['the model message', ok('绑定成功'), '绑定成功'],
+    ['"请求成功" when the model holds none', ok(undefined), '请求成功'],
+    ['"请求成功" for an encrypted answer', null, '请求成功'],
+  ])('success toast: %s', async (_name, answer, text) => {
+    http.answer = () =>
+      answer ?? { body: JSON.stringify({ code: 1, msg: 'encrypt', data: server.seal('{"x":1}') }) };
+    await utils.post('/a', MsgRes, false, false, true);
+    expect(okToast).toHaveBeenCalledExactlyOnceWith(text);
+  });
+
+  it('a GET never shows a success toast', async () => {
+    await utils.get('/a', MsgRes, true, false);
+    expect(okToast).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,216 @@
+/**
+ * The single door to the application server: full URL under the API root, the common field "env" in
+ * query and body, the ordered common headers, the encrypted query of the one encrypted request, and
+ * one place that handles every result (overlay, toasts, expired login).
+ */
+import { F } from '@/flavors';
+import { AESEncrypt, RSAEncrypt } from '@/common/manager/safe_manager/encrypt_utils';
+import { Navigator } from '@/common/route/navigator';
+import { errorToast, okToast } from '@/common/utils/toast_utils';
+import { LoadingOverlay } from '@/common/widgets/loading_overlay_widget';
+import * as netClient from '@/plugins/nb_net/net_client';
+import type { DecodeType, ProgressCallback } from '@/plugins/nb_net/net_client';
+import { textOfError } from '@/plugins/nb_net/decode_response';
+import { Result } from '@/plugins/nb_net/result';
+import { AppDecoder } from './app_decoder';
+import { TokenStore } from './token_store';
+
+export { AppDecoder } from './app_decoder';
+
+type Params = Readonly<Record<string, unknown>>;
+type Headers = Readonly<Record<string, string>>;
+
+export interface HttpGetOptions {
+  isEncrypt?: boolean;
+  queryParameters?: Params;
+  onReceiveProgress?: ProgressCallback;
+}
+
+export interface HttpPostOptions {
+  data?: Params;
+  onReceiveProgress?: ProgressCallback;
+  onSendProgress?: ProgressCallback;
+}
+
+const LOADING_TEXT = '加载中';
+const DEFAULT_SUCCESS_TEXT = '请求成功';
+const EXPIRED = -11;
+
+export class HttpUtils {
+  private static _instance?: HttpUtils;
+
+  static get instance(): HttpUtils {
+    return (HttpUtils._instance ??= HttpUtils._internal());
+  }
+
+  private static _internal(): HttpUtils {
+    return new HttpUtils();
+  }
+
+  /** The login token of the headers; the empty text until one is loaded or set. Never logged. */
+  private token = '';
+  readonly baseUrl: string;
+  readonly commonData: Params = Object.freeze({ env: 'dev' });
+  readonly commonQueryParameters: Params = Object.freeze({ env: 'dev' });
+  private _commonHeader: Headers;
+  private fixedHeader?: string;
+  private locationHeader?: string;
+  private readonly _commonDecoder = AppDecoder.instance;
+  /** Bumped by each handled expired login; answers to requests sent before it are not acted on twice. */
+  private expiryGeneration = 0;
+
+  private constructor() {
+    this.baseUrl = `${F.baseUrl}/gameapi`;
+    this._commonHeader = this.buildHeader();
+  }
+
+  /** The headers of every request. A new map on every change: a request in flight keeps its copy. */
+  get commonHeader(): Headers {
+    return this._commonHeader;
+  }
+
+  /** Loads the stored token into the headers; awaited by the pre-run step before the first request. */
+  async init(): Promise<void> {
+    const stored = await TokenStore.load();
+    if (stored && !this.token) this.replaceToken(stored);
+  }
+
+  get<T>(
+    path: string,
+    reader: DecodeType<T>,
+    showErrorToast: boolean,
+    showLoading: boolean,
+    { isEncrypt = false, queryParameters, onReceiveProgress }: HttpGetOptions = {},
+  ): Promise<Result<T>> {
+    const url = this.baseUrl + path;
+    const body = { ...this.commonData };
+    const headers = { ...this._commonHeader, ...this._getEncryptHeader(isEncrypt) };
+    const request = (async () => {
+      let own: Params | undefined;
+      try {
+        own = await this._handleEncryptRequest(isEncrypt, queryParameters);
+      } catch (error) {
+        return Result.failure<T>(textOfError(error), -1, reader.modelId);
+      }
+      const query = { ...this.commonQueryParameters, ...own };
+      return netClient.get(url, body, { headers }, query, reader, this._commonDecoder, onReceiveProgress);
+    })();
+    return this._handleResult(request, showErrorToast, showLoading, false);
+  }
+
+  post<T>(
+    path: string,
+    reader: DecodeType<T>,
+    showErrorToast: boolean,
+    showLoading: boolean,
+    showSuccessToast: boolean,
+    { data, onReceiveProgress, onSendProgress }: HttpPostOptions = {},
+  ): Promise<Result<T>> {
+    const request = netClient.post(
+      this.baseUrl + path,
+      { ...this.commonData, ...data },
+      { headers: { ...this._commonHeader } },
+      { ...this.commonQueryParameters },
+      reader,
+      this._commonDecoder,
+      onSendProgress,
+      onReceiveProgress,
+    );
+    return this._handleResult(request, showErrorToast, showLoading, showSuccessToast);
+  }
+
+  /** Header first, then the store; resolves once the write is done. */
+  async setToken(token: string): Promise<void> {
+    this.replaceToken(token);
+    try {
+      await TokenStore.save(token);
+    } catch {
+      console.warn('the login token could not be stored; it holds for this run only');
+    }
+  }
+
+  clearToken(): void {
+    this.replaceToken('');
+    void TokenStore.remove().catch(() => undefined);
+  }
+
+  setFixedHeaderData(facts: Readonly<Record<string, unknown>>): void {
+    this.fixedHeader = AESEncrypt.instance.encodeString(JSON.stringify(facts));
+    this._commonHeader = this.buildHeader();
+  }
+
+  setLocationHeaderData(location: Readonly<Record<string, unknown>>): void {
+    this.locationHeader = AESEncrypt.instance.encodeString(JSON.stringify(location));
+    this._commonHeader = this.buildHeader();
+  }
+
+  private replaceToken(token: string): void {
+    this.token = token;
+    this._commonHeader = this.buildHeader();
+  }
+
+  /** version, env, token, request-1, request-2: always in this order. */
+  private buildHeader(): Headers {
+    const header: Record<string, string> = { version: '1.6.0', env: 'dev', token: this.token };
+    if (this.fixedHeader !== undefined) header['request-1'] = this.fixedHeader;
+    if (this.locationHeader !== undefined) header['request-2'] = this.locationHeader;
+    return Object.freeze(header);
+  }
+
+  private async _handleEncryptRequest(
+    isEncrypt: boolean,
+    parameters: Params | undefined,
+  ): Promise<Params | undefined> {
+    if (!isEncrypt) return parameters;
+    const rsa = await RSAEncrypt.instance;
+    return { payload: rsa.encodeString(JSON.stringify(parameters ?? {})) };
+  }
+
+  private _getEncryptHeader(isEncrypt: boolean): Headers {
+    return isEncrypt ? { encrypt: 'true' } : {};
+  }
+
+  private _handleResult<T>(
+    request: Promise<Result<T>>,
+    showErrorToast: boolean,
+    showLoading: boolean,
+    showSuccessToast: boolean,
+  ): Promise<Result<T>> {
+    if (showLoading) LoadingOverlay.show(LOADING_TEXT);
+    const generation = this.expiryGeneration;
+    return request
+      .catch((error: unknown) => Result.failure<T>(textOfError(error), -1))
+      .then((result) => {
+        try {
+          result.when(
+            (model) => {
+              if (showSuccessToast) okToast(successText(model));
+            },
+            (msg, code) => {
+              if (code === EXPIRED) this.onExpiredLogin(generation);
+              if (showErrorToast) errorToast(msg);
+            },
+          );
+        } finally {
+          if (showLoading) LoadingOverlay.dismiss();
+        }
+        return result;
+      });
+  }
+
+  /** Several answers in flight may all say so; the first clears the token and opens "/login". */
+  private onExpiredLogin(generation: number): void {
+    if (generation !== this.expiryGeneration) return;
+    this.expiryGeneration++;
+    this.clearToken();
+    Navigator.offAll('/login').catch((error: unknown) =>
+      console.error('could not open the login page', error),
+    );
+  }
+}
+
+/** An encrypted answer's message is the marker "encrypt", not a text for the user. */
+function successText(model: unknown): string {
+  const msg = (model as { msg?: unknown } | null)?.msg;
+  return typeof msg === 'string' && msg !== '' && msg !== 'encrypt' ? msg : DEFAULT_SUCCESS_TEXT;
+}

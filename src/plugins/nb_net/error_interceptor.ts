@@ -1,0 +1,16 @@
+import { AxiosError, isAxiosError } from 'axios';
+import type { NetInterceptor } from './net_interceptor';
+
+/** The message of every transport failure once the error interceptor has replaced it. */
+export const TRANSPORT_FAILURE = '系统错误';
+
+/**
+ * Every transport error leaves the client as the same "系统错误" of its kind: the server's status and
+ * body, and the request with its headers, are dropped.
+ */
+export const errorInterceptor: NetInterceptor = {
+  onError(error: unknown) {
+    const code = isAxiosError(error) ? error.code : undefined;
+    return Promise.reject(new AxiosError(TRANSPORT_FAILURE, code));
+  },
+};

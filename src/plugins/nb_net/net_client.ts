@@ -1,0 +1,143 @@
+/**
+ * The request functions: refuse without a network, send through the one client, decode the answer on
+ * the decoding worker, and turn every outcome into a `Result`; no call ever rejects or stays pending.
+ */
+import { AxiosError, AxiosHeaders, isAxiosError, type AxiosProgressEvent, type AxiosResponse } from 'axios';
+import { DecodeWorkerClient } from './decode_worker_client';
+import { TRANSPORT_FAILURE } from './error_interceptor';
+import { textOfError } from './decode_response';
+import type { NetDecoder, NetResponse } from './net_decoder';
+import { NetException } from './net_exception';
+import { NetOptions } from './net_options';
+import { NetworkConnectivity } from './network_connectivity';
+import { Result } from './result';
+
+/** Bytes done and the total (-1 when the total is unknown). */
+export type ProgressCallback = (count: number, total: number) => void;
+
+/** A model reader as the client sees it: the worker finds the reader itself by `modelId`. */
+export interface DecodeType<T> {
+  readonly modelId: string;
+  fromJson(json: never): T;
+}
+
+export interface NetRequestOptions {
+  headers?: Readonly<Record<string, string>>;
+}
+
+/** The whole road of one request, sending and decoding, is bounded by this many milliseconds. */
+export const REQUEST_BOUND_MS = 30_000;
+
+export function get<T>(
+  path: string,
+  data?: Readonly<Record<string, unknown>>,
+  options?: NetRequestOptions,
+  queryParameters?: Readonly<Record<string, unknown>>,
+  decodeType?: DecodeType<T> | null,
+  httpDecode?: NetDecoder | null,
+  onReceiveProgress?: ProgressCallback,
+): Promise<Result<T>> {
+  return _execute(path, 'GET', data, decodeType, httpDecode, onReceiveProgress, options, queryParameters);
+}
+
+export function post<T>(
+  path: string,
+  data?: Readonly<Record<string, unknown>>,
+  options?: NetRequestOptions,
+  queryParameters?: Readonly<Record<string, unknown>>,
+  decodeType?: DecodeType<T> | null,
+  httpDecode?: NetDecoder | null,
+  onSendProgress?: ProgressCallback,
+  onReceiveProgress?: ProgressCallback,
+): Promise<Result<T>> {
+  return _execute(
+    path,
+    'POST',
+    data,
+    decodeType,
+    httpDecode,
+    onReceiveProgress,
+    options,
+    queryParameters,
+    onSendProgress,
+  );
+}
+
+async function _execute<T>(
+  path: string,
+  method: 'GET' | 'POST',
+  data: Readonly<Record<string, unknown>> | undefined,
+  decodeType: DecodeType<T> | null | undefined,
+  httpDecode: NetDecoder | null | undefined,
+  onReceiveProgress: ProgressCallback | undefined,
+  options: NetRequestOptions | undefined,
+  queryParameters: Readonly<Record<string, unknown>> | undefined,
+  onSendProgress?: ProgressCallback,
+): Promise<Result<T>> {
+  const typeName = decodeType?.modelId ?? (httpDecode ? 'dynamic' : 'String');
+  if (!(await NetworkConnectivity.instance.connected())) return Result.failure('网络未连接', -1, typeName);
+
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(new AxiosError(TRANSPORT_FAILURE, AxiosError.ETIMEDOUT));
+    }, REQUEST_BOUND_MS);
+  });
+  try {
+    const road = (async () => {
+      const response = await NetOptions.instance.httpClient.request<unknown>({
+        url: path,
+        method,
+        // Browsers and the native client send no body with a GET; its common fields go in the query.
+        data: method === 'GET' ? undefined : data,
+        params: queryParameters,
+        headers: { ...options?.headers },
+        signal: abort.signal,
+        onUploadProgress: progress(onSendProgress),
+        onDownloadProgress: progress(onReceiveProgress),
+      });
+      const decoder = httpDecode ?? NetOptions.instance.defaultDecoder;
+      return (await DecodeWorkerClient.instance.decode(
+        decoder.id,
+        decodeType?.modelId ?? null,
+        toNetResponse(response),
+      )) as T;
+    })();
+    return Result.success(await Promise.race([road, bound]), typeName);
+  } catch (error) {
+    return failureOf<T>(error, typeName);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function failureOf<T>(error: unknown, typeName: string): Result<T> {
+  if (isAxiosError(error)) {
+    return Result.failure(error.message ?? '', error.response?.status ?? -1, typeName);
+  }
+  if (error instanceof NetException) return Result.failure(error.displayMessage, error.code, typeName);
+  if (error instanceof TypeError) return Result.failure(error.message, -1, typeName);
+  // Anything else raised on the road still ends the call, with its own text.
+  return Result.failure(textOfError(error) || TRANSPORT_FAILURE, -1, typeName);
+}
+
+function progress(callback: ProgressCallback | undefined) {
+  return callback ? (event: AxiosProgressEvent) => callback(event.loaded, event.total ?? -1) : undefined;
+}
+
+function toNetResponse(response: AxiosResponse<unknown>): NetResponse {
+  const headers: Record<string, string> = {};
+  const raw = response.headers instanceof AxiosHeaders ? response.headers.toJSON() : (response.headers ?? {});
+  for (const [name, value] of Object.entries(raw as Record<string, unknown>)) {
+    if (value === undefined || value === null) continue;
+    headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  const body = response.data;
+  return {
+    status: response.status,
+    headers,
+    body: typeof body === 'string' ? body : body === undefined || body === null ? '' : JSON.stringify(body),
+  };
+}
