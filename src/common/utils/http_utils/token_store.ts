@@ -98,7 +98,7 @@ export const TokenStore = {
   /** The stored token, or null when none is stored or it cannot be read. */
   async load(): Promise<string | null> {
     try {
-      return (await backend().load()) || null;
+      return (await backend().load()) ?? null;
     } catch {
       return null;
     }
