@@ -49,6 +49,8 @@ export async function startApp(): Promise<RunningApp> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // An Android WebView has no swipe that goes back in history; only the system back does.
+      '--disable-features=OverscrollHistoryNavigation',
     ],
   });
   return {

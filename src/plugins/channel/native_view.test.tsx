@@ -7,6 +7,9 @@ import { MethodChannel } from './method_channel';
 import { NativeView } from './native_view';
 import { StandIns, type StandInViewContext } from './stand_ins';
 
+// The first call loads the browser bridge lazily, which takes a while on a busy machine.
+const eventually = <T,>(check: () => T) => vi.waitFor(check, { timeout: 5000 });
+
 const control = StandIns.control;
 const made: StandInViewContext[] = [];
 
@@ -59,7 +62,7 @@ afterEach(() => {
 describe('NativeView', () => {
   it('reads its creation params once and talks over "<viewType>/<id>"', async () => {
     const { wrapper, params, created } = mountView();
-    await vi.waitFor(() => expect(created).toHaveLength(1));
+    await eventually(() => expect(created).toHaveLength(1));
     const id = created[0];
     expect(made.map((v) => [v.channel, v.creationParams])).toEqual([[`test_view/${id}`, { title: 'A' }]]);
     await expect(new MethodChannel(`test_view/${id}`).invokeMethod('title')).resolves.toBe('A');
@@ -70,7 +73,7 @@ describe('NativeView', () => {
     expect(wrapper.find('.stand-in-view').text()).toBe('A');
 
     wrapper.unmount();
-    await vi.waitFor(() => expect(control.views()[0].disposed).toBe(true));
+    await eventually(() => expect(control.views()[0].disposed).toBe(true));
     expect(document.querySelector('.stand-in-view')).toBeNull();
   });
 
@@ -96,7 +99,7 @@ describe('NativeView', () => {
     const removed = vi.spyOn(window, 'removeEventListener');
 
     const { wrapper, created } = mountView();
-    await vi.waitFor(() => expect(created).toHaveLength(1));
+    await eventually(() => expect(created).toHaveLength(1));
     const rects = () => control.views()[0].rects;
     expect(rects()).toEqual([{ x: 20, y: 40, width: 200, height: 100 }]);
 
@@ -104,7 +107,7 @@ describe('NativeView', () => {
     wrapper.find('.scroller').element.dispatchEvent(new Event('scroll'));
     box.width = 150;
     observers[0].callback();
-    await vi.waitFor(() => expect(rects()).toHaveLength(3));
+    await eventually(() => expect(rects()).toHaveLength(3));
     expect(rects().slice(1)).toEqual([
       { x: 20, y: 10, width: 200, height: 100 },
       { x: 20, y: 10, width: 300, height: 100 },
@@ -118,6 +121,6 @@ describe('NativeView', () => {
       [scrollAdds[0][1], true],
     ]);
     expect(observers[0].disconnect).toHaveBeenCalledOnce();
-    await vi.waitFor(() => expect(control.views()[0].disposed).toBe(true));
+    await eventually(() => expect(control.views()[0].disposed).toBe(true));
   });
 });

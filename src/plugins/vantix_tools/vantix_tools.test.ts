@@ -10,6 +10,9 @@ import { VantixOaid } from './vantix_oaid';
 import { VantixStreamApp } from './vantix_stream_app';
 import './vantix_tools_stand_in';
 
+// The first call loads the browser bridge lazily, which takes a while on a busy machine.
+const eventually = <T>(check: () => T) => vi.waitFor(check, { timeout: 5000 });
+
 const control = StandIns.control;
 const TOOLS = 'vantix_tools';
 const PACKAGES = 'vantix_tools/packages';
@@ -120,7 +123,7 @@ describe('package events', () => {
     expect(control.calls(TOOLS)).toEqual([
       { method: 'forceGetPackageList', args: { start: 10000, end: 13000 } },
     ]);
-    await vi.waitFor(() => expect(models.at(-1)?.status).toBe(true));
+    await eventually(() => expect(models.at(-1)?.status).toBe(true));
     expect(models.map((m) => [m.status, m.packageInfo?.packageName])).toEqual([
       ...listed.map((p) => [false, p.packageName]),
       [true, undefined],
@@ -132,7 +135,7 @@ describe('package events', () => {
   it('keeps "onGetPackage" events in order and ignores every other method', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { models, sub } = collect();
-    await vi.waitFor(() => expect(control.calls(PACKAGES)).toHaveLength(1));
+    await eventually(() => expect(control.calls(PACKAGES)).toHaveLength(1));
     for (const event of [
       { method: 'onGetPackage', status: false, map: pkg(10001, 'a.one') },
       { method: 'onGetPackageProgress', status: false, map: pkg(10002, 'a.progress') },
@@ -143,7 +146,7 @@ describe('package events', () => {
     ]) {
       control.emit(PACKAGES, event);
     }
-    await vi.waitFor(() => expect(models).toHaveLength(3));
+    await eventually(() => expect(models).toHaveLength(3));
     expect(models).toEqual([
       { status: false, packageInfo: expect.objectContaining({ uid: 10001, packageName: 'a.one' }) },
       { status: false, packageInfo: expect.objectContaining({ uid: 10003, packageName: 'a.two' }) },
