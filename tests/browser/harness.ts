@@ -3,6 +3,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
+import type { LoggedRequest, Scenario } from '../../server/stand_in_server.ts';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const shotsDir = path.join(root, 'tests/browser/screenshots');
@@ -105,29 +106,9 @@ export async function logIn(page: Page, app: RunningApp): Promise<void> {
   }, token);
 }
 
-export interface Scenario {
-  path: string;
-  method?: string;
-  times?: number;
-  code?: number;
-  msg?: string;
-  httpStatus?: number;
-  delayMs?: number;
-  hang?: boolean;
-  malformed?: boolean;
-  encrypt?: boolean;
-}
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-  fixedHeader?: Record<string, unknown>;
-  locationHeader?: Record<string, unknown>;
-  payload?: unknown;
-}
+export type { LoggedRequest } from '../../server/stand_in_server.ts';
+/** A scenario as sent over HTTP: the server fills in `times` (1) when it is left out. */
+export type ScenarioRequest = Omit<Scenario, 'times'> & { times?: number };
 
 /** Scenario switches and the request log of the stand-in server. */
 export function serverControl(baseUrl: string) {
@@ -142,7 +123,7 @@ export function serverControl(baseUrl: string) {
   };
   return {
     reset: () => call('POST', 'reset'),
-    scenario: (s: Scenario) => call('POST', 'scenario', s),
+    scenario: (s: ScenarioRequest) => call('POST', 'scenario', s),
     requests: (p?: string): Promise<LoggedRequest[]> =>
       call('GET', `requests${p ? `?path=${encodeURIComponent(p)}` : ''}`),
     login: (): Promise<{ token: string }> => call('POST', 'login'),
