@@ -1,13 +1,5 @@
-import {
-  defineModel,
-  Envelope,
-  integer,
-  model,
-  type ModelOf,
-  Payload,
-  text,
-  wholeNumber,
-} from '@/common/model/network/model_kit';
+import { defineModel, Envelope, type ModelOf, Payload, text } from '@/common/model/network/model_kit';
+import { appLoginAccountKeys } from './login_wechat_app_res';
 
 /** Built even when the key is absent or null, with both fields absent. */
 export const DramaLoginInfo = defineModel('DramaLoginInfo', {
@@ -17,22 +9,7 @@ export const DramaLoginInfo = defineModel('DramaLoginInfo', {
 export type DramaLoginInfo = ModelOf<typeof DramaLoginInfo>;
 
 /** The account after an Alipay login. */
-export const LoginAlipayAppData = defineModel('LoginAlipayAppData', {
-  id: wholeNumber,
-  code: text.orNull(),
-  sn: text.orNull(),
-  nickname: text.orNull(),
-  avatar: text.orNull(),
-  mobile: text.orNull(),
-  disable: integer.orNull(),
-  is_new_user: integer.orNull(),
-  sid: integer.orNull(),
-  update_time: text.orNull(),
-  register_source: integer.orNull(),
-  token: text.orNull(),
-  first_leader: integer.orNull(),
-  shortplay_login_info: model(DramaLoginInfo).builtAlways(),
-});
+export const LoginAlipayAppData = defineModel('LoginAlipayAppData', appLoginAccountKeys(DramaLoginInfo));
 export type LoginAlipayAppData = ModelOf<typeof LoginAlipayAppData>;
 
 export const LoginAlipayAppRes = defineModel('LoginAlipayAppRes', {

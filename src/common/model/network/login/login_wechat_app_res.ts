@@ -3,6 +3,7 @@ import {
   Envelope,
   integer,
   model,
+  type Model,
   type ModelOf,
   Payload,
   text,
@@ -16,23 +17,28 @@ export const DramaLoginInfo = defineModel('DramaLoginInfo', {
 });
 export type DramaLoginInfo = ModelOf<typeof DramaLoginInfo>;
 
+/** The account after an app login (WeChat or Alipay), with the login file's own `DramaLoginInfo`. */
+export function appLoginAccountKeys<T>(loginInfo: Model<T>) {
+  return {
+    id: wholeNumber,
+    code: text.orNull(),
+    sn: text.orNull(),
+    nickname: text.orNull(),
+    avatar: text.orNull(),
+    mobile: text.orNull(),
+    disable: integer.orNull(),
+    is_new_user: integer.orNull(),
+    sid: integer.orNull(),
+    update_time: text.orNull(),
+    register_source: integer.orNull(),
+    token: text.orNull(),
+    first_leader: integer.orNull(),
+    shortplay_login_info: model(loginInfo).builtAlways(),
+  };
+}
+
 /** The account after a WeChat login. */
-export const LoginWechatAppData = defineModel('LoginWechatAppData', {
-  id: wholeNumber,
-  code: text.orNull(),
-  sn: text.orNull(),
-  nickname: text.orNull(),
-  avatar: text.orNull(),
-  mobile: text.orNull(),
-  disable: integer.orNull(),
-  is_new_user: integer.orNull(),
-  sid: integer.orNull(),
-  update_time: text.orNull(),
-  register_source: integer.orNull(),
-  token: text.orNull(),
-  first_leader: integer.orNull(),
-  shortplay_login_info: model(DramaLoginInfo).builtAlways(),
-});
+export const LoginWechatAppData = defineModel('LoginWechatAppData', appLoginAccountKeys(DramaLoginInfo));
 export type LoginWechatAppData = ModelOf<typeof LoginWechatAppData>;
 
 export const LoginWechatAppRes = defineModel('LoginWechatAppRes', {
