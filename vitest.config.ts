@@ -22,6 +22,8 @@ export default defineConfig((env) =>
             include: ['tests/browser/**/*.test.ts'],
             testTimeout: 60_000,
             hookTimeout: 60_000,
+            // A busy machine may take seconds to compile a page or start the decoding worker.
+            expect: { poll: { timeout: 10_000 } },
             fileParallelism: false,
           },
         },
