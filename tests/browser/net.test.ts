@@ -59,6 +59,10 @@ function request(page: Page, call: Call): Promise<Outcome> {
 
 const toastTexts = (page: Page) => page.locator('.van-toast').allInnerTexts();
 
+/** Waits until the server has seen `count` configuration requests (start-up sends its own first). */
+const configRequestsSeen = (count: number) =>
+  expect.poll(async () => (await server.requests('/config/getconfig')).length).toBe(count);
+
 describe('server client in the browser', () => {
   it('the encrypted ad-position GET carries only "env" and "payload", and its sealed answer opens in the worker', async () => {
     const { context, page } = await openPhone(app, { guidelineAccepted: true });
@@ -119,6 +123,7 @@ describe('server client in the browser', () => {
     await page.reload();
     await launch(page, app);
     await expect.poll(() => currentRoute(page)).toBe('/safeCheck');
+    await configRequestsSeen(2);
     await server.scenario({ path: '/config/getconfig', code: -1, msg: '登录失效-quiet' });
     const result = await request(page, {
       method: 'get',
@@ -138,7 +143,7 @@ describe('server client in the browser', () => {
     const { context, page } = await openPhone(app, { guidelineAccepted: true });
     await launch(page, app);
     // Let start-up's own requests settle first, so no toast of theirs replaces ours.
-    await expect.poll(async () => (await server.requests('/config/getconfig')).length).toBe(1);
+    await configRequestsSeen(1);
     await page.waitForTimeout(500);
     const before = (await server.requests('/user/gameUserCenter')).length;
     await context.setOffline(true);
@@ -168,6 +173,7 @@ describe('server client in the browser', () => {
   ])('%s fails as the decoder says', async (_name, effect, failure) => {
     const { context, page } = await openPhone(app, { guidelineAccepted: true });
     await launch(page, app);
+    await configRequestsSeen(1);
     await server.scenario({ path: '/config/getconfig', ...effect });
     const result = await request(page, {
       method: 'get',
@@ -182,6 +188,7 @@ describe('server client in the browser', () => {
     const { context, page } = await openPhone(app, { guidelineAccepted: true });
     await page.clock.install();
     await launch(page, app);
+    await configRequestsSeen(1);
     await server.scenario({ path: '/config/getconfig', hang: true });
     await page.evaluate(() => {
       const w = window as unknown as {
@@ -192,7 +199,7 @@ describe('server client in the browser', () => {
         .get('/config/getconfig', { modelId: 'ConfigBaseRes' }, true, true)
         .then((r) => (w.hung = String(r)));
     });
-    await expect.poll(async () => (await server.requests('/config/getconfig')).length).toBe(1);
+    await configRequestsSeen(2);
     await page.locator('.loading-overlay').waitFor();
     await shot(page, 'net-loading-overlay');
     await page.clock.fastForward(29_000);
