@@ -8,7 +8,7 @@ import { ApiSignIn } from '@/common/api/api_sign_in';
 import { ApiTask } from '@/common/api/api_task';
 import { ApiTopic } from '@/common/api/api_topic';
 import { ApiUser } from '@/common/api/api_user';
-import { UserCommLogType } from '@/common/model/network/user/user_comm_log_type';
+import { UserCommLogType } from '@/common/model/network/user/user_comm_log_res';
 import { HttpUtils } from '@/common/utils/http_utils/http_utils';
 import * as netClient from '@/plugins/nb_net/net_client';
 

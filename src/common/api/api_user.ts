@@ -1,12 +1,11 @@
 import { HttpUtils } from '@/common/utils/http_utils/http_utils';
 import type { Result } from '@/plugins/nb_net/result';
-import type { UserCommLogType } from '@/common/model/network/user/user_comm_log_type';
 import { UserCenterRes } from '@/common/model/network/user/user_center_res';
 import { UserStatRes } from '@/common/model/network/user/user_stat_res';
 import { UserWithdrawDetailRes } from '@/common/model/network/user/user_withdraw_detail_res';
 import { UserWithdrawApplyRes } from '@/common/model/network/user/user_withdraw_apply_res';
 import { UserWithdrawRecordRes } from '@/common/model/network/user/user_withdraw_record_res';
-import { UserCommLogRes } from '@/common/model/network/user/user_comm_log_res';
+import { UserCommLogRes, type UserCommLogType } from '@/common/model/network/user/user_comm_log_res';
 import { UserInviteListRes } from '@/common/model/network/user/user_invite_list_res';
 import { UserRankingListRes } from '@/common/model/network/user/user_ranking_list_res';
 import { UserBindPidRes } from '@/common/model/network/user/user_bind_pid_res';

@@ -22,10 +22,9 @@ export interface DialogCommonProps {
 }
 
 const BADGE_SIZE = 154;
-/** Space above the base panel, where the badge rises over it. */
-const PANEL_TOP = 60;
-/** Space at the panel's top that the badge covers. */
-const MAIN_TOP = 110;
+/** The base look's white panel and, inside its lower part, the composed body. */
+const PANEL = { width: 630, height: 720 };
+const MAIN = { width: 630, height: 610 };
 
 /**
  * The composed dialog: title row, a scrolling middle area and the buttons, each a render hook the
@@ -48,24 +47,28 @@ export class DialogCommonBaseWidget<P extends DialogCommonProps = DialogCommonPr
         width={width}
         height={height}
         canPop={this.props.canPop ?? false}
-        child={this.props.contentWidget ?? this.renderContentWidget()}
+        child={this.props.contentWidget ?? this.composedPanel()}
       />
     );
   }
 
+  /** The inner panel when no `contentWidget` is given. */
+  protected composedPanel(): VNodeChild {
+    return this.renderContentWidget();
+  }
+
   /** White panel on the bottom edge with the round badge over its top, the composed body inside. */
   renderContentWidget(): VNodeChild {
-    const { width, height } = this.size;
     return (
-      <div style={{ position: 'relative', width: rpx(width), height: rpx(height) }}>
+      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
         <div
           class="dialog-panel"
           style={{
             position: 'absolute',
             left: 0,
             bottom: 0,
-            width: rpx(width),
-            height: rpx(height - PANEL_TOP),
+            width: rpx(PANEL.width),
+            height: rpx(PANEL.height),
             background: '#FFFFFF',
             borderRadius: rpx(30),
           }}
@@ -85,12 +88,13 @@ export class DialogCommonBaseWidget<P extends DialogCommonProps = DialogCommonPr
           }}
         />
         <div
+          class="dialog-content__main"
           style={{
             position: 'absolute',
             left: 0,
             bottom: 0,
-            width: rpx(width),
-            height: rpx(height - PANEL_TOP - MAIN_TOP),
+            width: rpx(MAIN.width),
+            height: rpx(MAIN.height),
           }}
         >
           {this.renderMain()}

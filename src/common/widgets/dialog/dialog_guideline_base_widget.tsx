@@ -33,6 +33,24 @@ export const POLICY_PRIVACY = 2;
 
 /** The first-start privacy guideline: the built-in text, the tips line with two links, two buttons. */
 export class DialogGuidelineBaseWidget extends DialogCommonBaseWidget {
+  /** A plain white panel around the composed body; the guideline has no badge. */
+  protected override composedPanel(): VNodeChild {
+    return (
+      <div
+        class="dialog-panel"
+        style={{
+          width: '100%',
+          height: '100%',
+          background: '#FFFFFF',
+          borderRadius: rpx(30),
+          overflow: 'hidden',
+        }}
+      >
+        {this.renderMain()}
+      </div>
+    );
+  }
+
   override getMiddleMargin(): EdgeInsets {
     return EdgeInsets.symmetric({ horizontal: 50, vertical: 30 });
   }

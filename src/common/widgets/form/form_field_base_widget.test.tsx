@@ -50,15 +50,17 @@ describe('FormFieldBaseWidget', () => {
     expect(input.attributes('inputmode')).toBe(mode);
   });
 
-  it('lays out icon, gap, field, and the suffix only when given', () => {
-    const bare = mount(() => <FormFieldBaseWidget icon={<i class="icon" />} />);
-    expect(bare.find('.form-field').element.children).toHaveLength(3);
-    const withSuffix = mount(() => (
-      <FormFieldBaseWidget icon={<i class="icon" />} suffix={<b class="code" />} />
-    ));
-    const children = Array.from(withSuffix.find('.form-field').element.children);
-    expect(children.map((c) => c.tagName)).toEqual(['I', 'SPAN', 'INPUT', 'SPAN', 'B']);
-  });
+  it.each([
+    ['icon only', <i class="icon" />, undefined, ['I', 'SPAN', 'INPUT']],
+    ['icon and suffix', <i class="icon" />, <b class="code" />, ['I', 'SPAN', 'INPUT', 'SPAN', 'B']],
+    ['neither', undefined, undefined, ['SPAN', 'INPUT']],
+  ])(
+    'lays out %s as icon, gap, field, then a gap and the suffix only when given',
+    (_n, icon, suffix, tags) => {
+      const row = mount(() => <FormFieldBaseWidget icon={icon} suffix={suffix} />).find('.form-field');
+      expect(Array.from(row.element.children).map((c) => c.tagName)).toEqual(tags);
+    },
+  );
 
   it.each([
     ['base', FormFieldBaseWidget, 585, 90],

@@ -104,7 +104,7 @@ export class FormFieldBaseWidget extends Widget<FormFieldProps> {
     const { icon, suffix } = this.props;
     return [
       icon,
-      icon ? this._renderIconInputGap() : null,
+      this._renderIconInputGap(),
       this._renderInput(),
       suffix ? this._renderInputEndGap() : null,
       suffix,

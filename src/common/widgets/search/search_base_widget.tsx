@@ -44,8 +44,8 @@ export class SearchBaseWidget extends Widget<SearchProps> {
   }
 
   /** Placeholder colour and weight of the input; the style supplies it. */
-  getInputHintStyle(): { color: string; fontWeight?: string } {
-    return { color: '#9999B8' };
+  getInputHintStyle(): { color?: string; fontWeight?: string } {
+    return {};
   }
 
   /** The field has no border of its own; its caret is the kit's orange. */
@@ -135,7 +135,7 @@ export class SearchBaseWidget extends Widget<SearchProps> {
           ...this.getInputStyle(),
           '--kit-caret': this.getInputDecoration().cursorColor,
           '--kit-hint-color': hint.color,
-          '--kit-hint-weight': hint.fontWeight ?? 'normal',
+          '--kit-hint-weight': hint.fontWeight,
         }}
         onInput={(e: Event) => {
           if (!(e as InputEvent).isComposing) this.props.onChanged?.((e.target as HTMLInputElement).value);

@@ -18,21 +18,9 @@ export class DialogGuidelineWidget extends DialogGuidelineBaseWidget {
     );
   }
 
+  /** The white panel of radius 30 around the composed body. */
   override renderContentWidget(): VNodeChild {
-    return (
-      <div
-        class="dialog-panel"
-        style={{
-          width: '100%',
-          height: '100%',
-          background: '#FFFFFF',
-          borderRadius: rpx(30),
-          overflow: 'hidden',
-        }}
-      >
-        {this.renderMain()}
-      </div>
-    );
+    return this.composedPanel();
   }
 
   override renderTop(): VNodeChild {

@@ -28,7 +28,7 @@ export class SearchWidget extends SearchBaseWidget {
     );
   }
 
-  override getInputHintStyle(): { color: string; fontWeight?: string } {
+  override getInputHintStyle(): { color?: string; fontWeight?: string } {
     return { color: '#9999B8' };
   }
 }
