@@ -36,6 +36,18 @@ describe('EventBus', () => {
     expect(seen).toEqual([2]);
   });
 
+  it('a listener removed after a post but before delivery does not get it; others still do', async () => {
+    const bus = new EventBus();
+    const seen: string[] = [];
+    const record = (e: Ping) => seen.push(`a${e.n}`);
+    const off = bus.on(Ping, record);
+    bus.on(Ping, record);
+    bus.fire(new Ping(1));
+    off();
+    await settle();
+    expect(seen).toEqual(['a1']);
+  });
+
   it('keeps delivering when one listener throws', async () => {
     const bus = new EventBus();
     const seen: number[] = [];

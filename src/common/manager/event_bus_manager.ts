@@ -3,6 +3,7 @@ import mitt, { type Emitter, type Handler } from 'mitt';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type EventClass<T> = abstract new (...args: any[]) => T;
 type AnyEvents = Record<string | symbol, unknown>;
+type Subscription = Handler<unknown> & { active: boolean };
 
 /** One listener's failure must not keep the event from the others. */
 function deliver(listener: (event: unknown) => void, event: unknown): void {
@@ -15,7 +16,8 @@ function deliver(listener: (event: unknown) => void, event: unknown): void {
 
 /**
  * Broadcast bus of typed events. `fire` queues and returns at once; listeners of the event's exact
- * class receive it later, in posting order. A listener added after a post does not get that event.
+ * class receive it later, in posting order. A listener added after a post does not get that event;
+ * one removed before delivery does not get it either.
  */
 export class EventBus {
   private readonly emitter: Emitter<AnyEvents> = mitt<AnyEvents>();
@@ -25,16 +27,21 @@ export class EventBus {
 
   on<T>(type: EventClass<T>, listener: (event: T) => void): () => void {
     const key = this.keyOf(type);
-    const handler = listener as Handler<unknown>;
+    // One handler per subscription, so the same function subscribed twice is two subscriptions.
+    const handler: Subscription = Object.assign((event: unknown) => listener(event as T), { active: true });
     this.emitter.on(key, handler);
-    return () => this.emitter.off(key, handler);
+    return () => {
+      // Events already queued for this subscription are dropped with it.
+      handler.active = false;
+      this.emitter.off(key, handler);
+    };
   }
 
   fire(event: object): void {
     const key = this.keys.get(event.constructor as EventClass<unknown>);
     // Snapshot now: later subscribers must not see this event.
-    const listeners = key ? [...(this.emitter.all.get(key) ?? [])] : [];
-    this.queue.push(() => listeners.forEach((listener) => deliver(listener as (e: unknown) => void, event)));
+    const listeners = key ? [...((this.emitter.all.get(key) ?? []) as Subscription[])] : [];
+    this.queue.push(() => listeners.forEach((listener) => listener.active && deliver(listener, event)));
     if (!this.draining) {
       this.draining = true;
       setTimeout(() => this.drain(), 0);

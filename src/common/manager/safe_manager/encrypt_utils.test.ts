@@ -86,6 +86,8 @@ describe('RSAEncrypt', () => {
     ['a padding run shorter than 8 bytes', () => server.rawBlock(1, 'x'.repeat(250))],
     ['a cut block', () => server.seal('abc').slice(0, 100)],
     ['not Base64', () => '**not base64**'],
+    ['Base64 broken into lines', () => server.seal('abc').replace(/(.{76})/g, '$1\n')],
+    ['Base64 without its padding', () => server.seal('abc').replace(/=+$/, '')],
     ['bytes that are not UTF-8', () => server.rawBlock(1, '\xff\xfe')],
   ])('rejects %s', (_name, payload) => {
     expect(() => rsa.decodeString(payload())).toThrow();

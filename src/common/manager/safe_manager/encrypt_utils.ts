@@ -47,6 +47,8 @@ type ForgeModule = typeof Forge;
 type RawRsa = { decrypt(block: string, key: Forge.pki.rsa.PublicKey, pub: boolean, ml: false): string };
 
 const BLOCK = 256;
+/** Standard alphabet with its padding at the end; whole quanta are checked by length. */
+const STANDARD_BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 /** PKCS#1 v1.5 needs 11 bytes of the 256-byte block. */
 const MAX_PLAIN = BLOCK - 11;
 
@@ -91,6 +93,9 @@ export class RSAEncrypt {
 
   /** Opens 256-byte blocks of type-1 padding, joins their bytes and decodes UTF-8 once, strictly. */
   decodeString(text: string): string {
+    // atob also takes blanks and missing padding; the server sends the standard form only.
+    if (text.length % 4 !== 0 || !STANDARD_BASE64.test(text))
+      throw new Error('RSA payload is not standard Base64');
     const data = atob(text);
     const raw = this.forge.pki.rsa as unknown as RawRsa;
     const parts: Uint8Array[] = [];

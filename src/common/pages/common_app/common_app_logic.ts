@@ -77,7 +77,10 @@ export abstract class CommonAppLogic extends Logic {
       return;
     }
     this.closeGuidelineDialog();
-    void KeyValueStore.setBool(StoreKeys.isGuidelinesRead, true).then(() => this.init());
+    // Consent stands for this run even if the flag cannot be written; the guideline then asks again next start.
+    void KeyValueStore.setBool(StoreKeys.isGuidelinesRead, true)
+      .catch(() => undefined)
+      .then(() => this.init());
   }
 
   onAppShow(): void {

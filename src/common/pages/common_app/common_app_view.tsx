@@ -5,6 +5,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { onBeforeUnmount } from 'vue';
 import { Widget } from '@/common/widgets/widget';
 import { useLogic } from '@/common/utils/controller/logic';
+import { Container } from '@/common/utils/controller/container';
 import { ScreenUtil, rpx } from '@/common/utils/screen_util';
 import { appExitState } from '@/common/utils/app_exit';
 import { PageStackWidget } from '@/common/route/navigator';
@@ -49,8 +50,13 @@ export abstract class CommonAppView extends Widget {
     measure();
     window.addEventListener('resize', measure);
     this.logic = useLogic(() => this.createLogic(), CommonAppLogic);
+    // Also under the style's own class, by which the login page finds it.
+    const removeOwn = Container.put(this.logic);
     this.observeLifecycle();
-    onBeforeUnmount(() => window.removeEventListener('resize', measure));
+    onBeforeUnmount(() => {
+      window.removeEventListener('resize', measure);
+      removeOwn();
+    });
   }
 
   /** Foreground returns call `onAppShow`, pauses `onAppPause`; the first start is not a return. */
