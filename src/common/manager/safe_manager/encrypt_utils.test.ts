@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { BuildSettings } from '@/build_settings';
 import { AESEncrypt, RSAEncrypt } from './encrypt_utils';
-import { loadServerRsa, type ServerRsa } from './rsa_test_keys';
+import { loadServerRsa, type ServerRsa } from './server_rsa_test_support';
 
 type NodeCipher = { update(text: string, enc: 'utf8'): Uint8Array; final(): Uint8Array };
 interface NodeCrypto {

@@ -3,7 +3,7 @@ import { registerModelReaders } from '@/plugins/nb_net/decode_environment';
 import { installFakeHttp, type FakeHttpAdapter } from '@/plugins/nb_net/fake_http_adapter';
 import { get, type DecodeType } from '@/plugins/nb_net/net_client';
 import { NetworkConnectivity } from '@/plugins/nb_net/network_connectivity';
-import { loadServerRsa, type ServerRsa } from '@/common/manager/safe_manager/rsa_test_keys';
+import { loadServerRsa, type ServerRsa } from '@/common/manager/safe_manager/server_rsa_test_support';
 import { AppDecoder } from './app_decoder';
 
 /** Reads "msg" and a required "data.name", as the answer models do. */

@@ -4,7 +4,7 @@ import { Navigator } from '@/common/route/navigator';
 import { errorToast, okToast } from '@/common/utils/toast_utils';
 import { LoadingOverlay } from '@/common/widgets/loading_overlay_widget';
 import { AESEncrypt } from '@/common/manager/safe_manager/encrypt_utils';
-import { loadServerRsa, type ServerRsa } from '@/common/manager/safe_manager/rsa_test_keys';
+import { loadServerRsa, type ServerRsa } from '@/common/manager/safe_manager/server_rsa_test_support';
 import { registerModelReaders } from '@/plugins/nb_net/decode_environment';
 import { installFakeHttp, type FakeAnswer, type FakeHttpAdapter } from '@/plugins/nb_net/fake_http_adapter';
 import { NetworkConnectivity } from '@/plugins/nb_net/network_connectivity';
