@@ -258,3 +258,13 @@ export function defineModel<S extends Shape>(modelId: string, shape: S): Model<I
     },
   };
 }
+
+/** The keys of one page of a paged list, in reading order: its rows, then its counters. */
+export function pageKeys<T>(row: Model<T>) {
+  return {
+    lists: list(model(row)),
+    count: integer,
+    page_no: integer,
+    page_size: integer,
+  };
+}

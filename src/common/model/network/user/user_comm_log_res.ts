@@ -4,8 +4,8 @@ import {
   Envelope,
   integer,
   list,
-  model,
   type ModelOf,
+  pageKeys,
   Payload,
   text,
 } from '@/common/model/network/model_kit';
@@ -26,10 +26,7 @@ export type UserCommLogItem = ModelOf<typeof UserCommLogItem>;
 
 /** One page of the commission log. */
 export const UserCommLogData = defineModel('UserCommLogData', {
-  lists: list(model(UserCommLogItem)),
-  count: integer,
-  page_no: integer,
-  page_size: integer,
+  ...pageKeys(UserCommLogItem),
   extend: list(anyValue),
 });
 export type UserCommLogData = ModelOf<typeof UserCommLogData>;

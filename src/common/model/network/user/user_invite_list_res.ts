@@ -2,9 +2,8 @@ import {
   defineModel,
   Envelope,
   integer,
-  list,
-  model,
   type ModelOf,
+  pageKeys,
   Payload,
   text,
 } from '@/common/model/network/model_kit';
@@ -20,10 +19,7 @@ export type UserInviteItem = ModelOf<typeof UserInviteItem>;
 
 /** One page of invited users. */
 export const UserInviteListData = defineModel('UserInviteListData', {
-  lists: list(model(UserInviteItem)),
-  count: integer,
-  page_no: integer,
-  page_size: integer,
+  ...pageKeys(UserInviteItem),
   return_ad: integer,
 });
 export type UserInviteListData = ModelOf<typeof UserInviteListData>;

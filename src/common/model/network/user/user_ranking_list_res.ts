@@ -2,9 +2,8 @@ import {
   defineModel,
   Envelope,
   integer,
-  list,
-  model,
   type ModelOf,
+  pageKeys,
   Payload,
   text,
 } from '@/common/model/network/model_kit';
@@ -24,10 +23,7 @@ export type UserRankingItem = ModelOf<typeof UserRankingItem>;
 
 /** One page of the ranking. */
 export const UserRankingListData = defineModel('UserRankingListData', {
-  lists: list(model(UserRankingItem)),
-  count: integer,
-  page_no: integer,
-  page_size: integer,
+  ...pageKeys(UserRankingItem),
 });
 export type UserRankingListData = ModelOf<typeof UserRankingListData>;
 

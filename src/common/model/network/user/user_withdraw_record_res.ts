@@ -2,9 +2,8 @@ import {
   defineModel,
   Envelope,
   integer,
-  list,
-  model,
   type ModelOf,
+  pageKeys,
   Payload,
   text,
 } from '@/common/model/network/model_kit';
@@ -27,10 +26,7 @@ export type WithdrawRecordItem = ModelOf<typeof WithdrawRecordItem>;
 
 /** One page of withdrawal records. */
 export const WithdrawRecordData = defineModel('WithdrawRecordData', {
-  lists: list(model(WithdrawRecordItem)),
-  count: integer,
-  page_no: integer,
-  page_size: integer,
+  ...pageKeys(WithdrawRecordItem),
   return_ad: integer,
 });
 export type WithdrawRecordData = ModelOf<typeof WithdrawRecordData>;
