@@ -280,3 +280,26 @@ describe('wallet', () => {
     expect(tasks.lists.find((t) => t.id === 4)?.user_today_count).toBe(1);
   });
 });
+
+describe('base configuration control', () => {
+  it('sets and removes keys until the next reset', async () => {
+    await control(server.base, 'POST', 'config', { set: { coerce_mobile: 1 }, unset: ['login_way'] });
+    const changed = (await call(server.base, 'GET', '/config/getconfig')).json!.data as Record<
+      string,
+      unknown
+    >;
+    expect(changed.coerce_mobile).toBe(1);
+    expect('login_way' in changed).toBe(false);
+    await control(server.base, 'POST', 'reset');
+    const seeded = (await call(server.base, 'GET', '/config/getconfig')).json!.data as Record<
+      string,
+      unknown
+    >;
+    expect([seeded.coerce_mobile, seeded.login_way]).toEqual([0, ['3', '4', '1', '2']]);
+  });
+
+  it('refuses keys it does not take', async () => {
+    expect((await control(server.base, 'POST', 'config', { sett: {} })).status).toBe(400);
+    expect((await control(server.base, 'POST', 'config', { unset: 'login_way' })).status).toBe(400);
+  });
+});

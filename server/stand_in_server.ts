@@ -2,6 +2,7 @@ import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:
 import { fileURLToPath } from 'node:url';
 import { loadServerKeys, ServerCrypto, type ServerKeys } from './crypto.ts';
 import { readFixedHeader, readLocationHeader } from './device_headers.ts';
+import { ControlError, controlRoutes } from './controls/index.ts';
 import { findRoute } from './routes/index.ts';
 import {
   fail,
@@ -296,8 +297,18 @@ class StandInServerImpl implements StandInServer {
       }
       case 'POST /login':
         return this.sendJson(res, 200, { token: this.current.seededSession() });
-      default:
-        throw new HttpError(404, `no control route ${route}`);
+      default: {
+        const control = controlRoutes.find((c) => `${c.method} ${c.path}` === route);
+        if (!control) throw new HttpError(404, `no control route ${route}`);
+        let answer: unknown;
+        try {
+          answer = control.handle({ state: this.current, body, query: url.searchParams });
+        } catch (e) {
+          if (e instanceof ControlError) throw new HttpError(400, e.message);
+          throw e;
+        }
+        return this.sendJson(res, 200, answer ?? { ok: true });
+      }
     }
   }
 

@@ -127,6 +127,10 @@ export function serverControl(baseUrl: string) {
     requests: (p?: string): Promise<LoggedRequest[]> =>
       call('GET', `requests${p ? `?path=${encodeURIComponent(p)}` : ''}`),
     login: (): Promise<{ token: string }> => call('POST', 'login'),
+    /** Sets (and removes) base-configuration keys until the next reset. */
+    config: (set: Record<string, unknown>, unset: string[] = []) => call('POST', 'config', { set, unset }),
+    /** Any other control route of the server (see server/README.md). */
+    control: (method: 'GET' | 'POST', route: string, body?: unknown) => call(method, route, body),
   };
 }
 
