@@ -10,7 +10,16 @@ export interface ControlContext {
   query: URLSearchParams;
 }
 
-/** One route under "/__server": its answer is sent as JSON with status 200. */
+/** An answer sent as it is rather than as JSON (an image, a missing file). */
+export class RawAnswer {
+  constructor(
+    readonly status: number,
+    readonly contentType: string,
+    readonly body: string,
+  ) {}
+}
+
+/** One route under "/__server": its answer is sent as JSON with status 200, or raw. */
 export interface ControlRoute {
   method: 'GET' | 'POST';
   /** Below the control root, e.g. "/config". */

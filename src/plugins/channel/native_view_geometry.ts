@@ -28,9 +28,11 @@ function boxOf(el: Element): Box {
   return { left: r.left, top: r.top, right: r.left + r.width, bottom: r.top + r.height };
 }
 
+const CLIPPING = new Set(['hidden', 'clip', 'auto', 'scroll', 'overlay']);
+
 function clips(el: Element): boolean {
   const style = getComputedStyle(el);
-  return style.overflowX !== 'visible' || style.overflowY !== 'visible';
+  return CLIPPING.has(style.overflowX) || CLIPPING.has(style.overflowY) || CLIPPING.has(style.overflow);
 }
 
 /** The part of `el` that shows inside the viewport and every clipping ancestor, or null. */
@@ -63,7 +65,8 @@ export function toDeviceRect(box: Box | null): ViewRect {
 export function overlayRects(view: Box): ViewRect[] {
   const rects: ViewRect[] = [];
   for (const el of document.querySelectorAll(`[${NATIVE_OVERLAY_ATTR}]`)) {
-    if (getComputedStyle(el).visibility !== 'visible') continue;
+    const visibility = getComputedStyle(el).visibility;
+    if (visibility === 'hidden' || visibility === 'collapse') continue;
     const box = visibleBox(el);
     const over = box && intersect(box, view);
     if (over) rects.push(toDeviceRect(over));

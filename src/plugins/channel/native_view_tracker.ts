@@ -46,7 +46,7 @@ class NativeViewTrackerImpl {
   private running = 0;
   private resizeObserver?: ResizeObserver;
   private mutationObserver?: MutationObserver;
-  private keyboard: Promise<PluginListenerHandle>[] = [];
+  private keyboard: Promise<PluginListenerHandle | undefined>[] = [];
   private readonly schedule = () => this.requestFrame();
   private readonly motionStart = () => {
     this.running++;
@@ -95,7 +95,8 @@ class NativeViewTrackerImpl {
         entry.shown = shown;
       }
       const last = entry.last;
-      if (last && sameRect(last.rect, placement.rect) && sameRects(last.overlays, placement.overlays)) continue;
+      if (last && sameRect(last.rect, placement.rect) && sameRects(last.overlays, placement.overlays))
+        continue;
       entry.last = placement;
       entry.view.onPlacement(placement);
     }
@@ -142,11 +143,12 @@ class NativeViewTrackerImpl {
   private async listenKeyboard(): Promise<void> {
     const { Keyboard } = await import('@capacitor/keyboard');
     if (!this.views.size) return;
+    const quiet = (handle: Promise<PluginListenerHandle>) => handle.catch(() => undefined);
     this.keyboard = [
-      Keyboard.addListener('keyboardWillShow', this.schedule),
-      Keyboard.addListener('keyboardDidShow', this.schedule),
-      Keyboard.addListener('keyboardWillHide', this.schedule),
-      Keyboard.addListener('keyboardDidHide', this.schedule),
+      quiet(Keyboard.addListener('keyboardWillShow', this.schedule)),
+      quiet(Keyboard.addListener('keyboardDidShow', this.schedule)),
+      quiet(Keyboard.addListener('keyboardWillHide', this.schedule)),
+      quiet(Keyboard.addListener('keyboardDidHide', this.schedule)),
     ];
   }
 
@@ -161,7 +163,7 @@ class NativeViewTrackerImpl {
     this.resizeObserver = undefined;
     this.mutationObserver?.disconnect();
     this.mutationObserver = undefined;
-    for (const handle of this.keyboard) void handle.then((h) => h.remove()).catch(() => {});
+    for (const handle of this.keyboard) void handle.then((h) => h?.remove()).catch(() => {});
     this.keyboard = [];
     this.running = 0;
     if (this.frame) cancelAnimationFrame(this.frame);

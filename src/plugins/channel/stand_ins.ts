@@ -129,6 +129,7 @@ export class StandInRegistry {
   >();
   private mode: StandInViewMode = initialViewMode();
   private readonly beneath = new BeneathLayer(() => this.placedViews());
+  private readonly resetHooks: Array<() => void> = [];
   private sink?: StandInBridgeSink;
   private sinkAttached!: () => void;
   private readonly sinkReady = new Promise<void>((resolve) => (this.sinkAttached = resolve));
@@ -139,6 +140,7 @@ export class StandInRegistry {
       this.behaviours.clear();
       this.callLog.clear();
       this.viewLog = [];
+      for (const hook of this.resetHooks) hook();
     },
     emit: (channel, event) => this.emit(channel, event),
     emitError: (channel, error) => {
@@ -166,6 +168,11 @@ export class StandInRegistry {
 
   private *placedViews(): Iterable<BeneathView> {
     for (const view of this.liveViews.values()) yield view.placed;
+  }
+
+  /** Runs `hook` at every `reset()`: a simulation drops its own switches and state there. */
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
   }
 
   /** Registers (or replaces) the simulation of a channel; returns its remover. */

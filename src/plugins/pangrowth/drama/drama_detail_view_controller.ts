@@ -14,11 +14,7 @@ export class DramaDetailViewController {
 /** Unlock events of the episodes player; every slot optional. */
 export interface DramaDetailViewUnlockCallback {
   unlockFlowStart?: (drama: Drama, map: Record<string, unknown>) => void;
-  unlockFlowEnd?: (
-    drama: Drama,
-    errCode: number,
-    map: Record<string, unknown>,
-  ) => void;
+  unlockFlowEnd?: (drama: Drama, errCode: number, map: Record<string, unknown>) => void;
   showCustomAd?: () => void;
 }
 
