@@ -59,7 +59,9 @@ export class ContentOutputManagerCsj {
   private constructor() {}
 
   static get instance(): ContentOutputManagerCsj {
-    return (ContentOutputManagerCsj._instance ??= reactive(new ContentOutputManagerCsj()) as ContentOutputManagerCsj);
+    return (ContentOutputManagerCsj._instance ??= reactive(
+      new ContentOutputManagerCsj(),
+    ) as ContentOutputManagerCsj);
   }
 
   /** Starts the drama SDK; answers its answer. A failed or malformed answer posts nothing. */
@@ -136,7 +138,10 @@ export class ContentOutputManagerCsj {
    * Opens the episodes page of `drama`; settles when that page has left the stack, however it
    * was closed (at once when it could not open).
    */
-  async jumpToDramaEpisodesPage(drama: Drama, { enterFrom = null }: { enterFrom?: DramaEnterFrom | null } = {}) {
+  async jumpToDramaEpisodesPage(
+    drama: Drama,
+    { enterFrom = null }: { enterFrom?: DramaEnterFrom | null } = {},
+  ) {
     const args: DramaEpisodesArgs = { drama, enterFrom, playDuration: null };
     const opened = await Navigator.push(DRAMA_EPISODES_ROUTE, args);
     if (!opened) return;
