@@ -6,13 +6,44 @@ import { installStandIns } from '@/plugins/channel/stand_ins';
 
 export async function installDevHooks(): Promise<void> {
   await installStandIns();
-  const [{ Container }, { Navigator }, { HttpUtils }, { SafeManager }, { EventBusManager }] =
-    await Promise.all([
-      import('@/common/utils/controller/container'),
-      import('@/common/route/navigator'),
-      import('@/common/utils/http_utils/http_utils'),
-      import('@/common/manager/safe_manager/safe_manager'),
-      import('@/common/manager/event_bus_manager'),
-    ]);
-  Object.assign(window, { __app: { Container, Navigator, HttpUtils, SafeManager, EventBusManager } });
+  const [
+    { Container },
+    { Navigator },
+    { HttpUtils },
+    { SafeManager },
+    { EventBusManager },
+    { ContentOutputManagerCsj },
+    { ContentOutputManager },
+    { DialogUtilsDrama },
+    { CommonDialogUtilsDrama },
+    { KeepScreenOn },
+    { visibleFractions },
+  ] = await Promise.all([
+    import('@/common/utils/controller/container'),
+    import('@/common/route/navigator'),
+    import('@/common/utils/http_utils/http_utils'),
+    import('@/common/manager/safe_manager/safe_manager'),
+    import('@/common/manager/event_bus_manager'),
+    import('@/common/manager/content_out_manager/content_output_manager_csj'),
+    import('@/common/manager/content_out_manager/content_output_manager'),
+    import('@/style13/utils/dialog_utils_drama'),
+    import('@/common/utils/common_dialog_utils_drama'),
+    import('@/plugins/keep_awake/keep_screen_on'),
+    import('@/plugins/channel/visibility_detector'),
+  ]);
+  Object.assign(window, {
+    __app: {
+      Container,
+      Navigator,
+      HttpUtils,
+      SafeManager,
+      EventBusManager,
+      ContentOutputManagerCsj,
+      ContentOutputManager,
+      DialogUtilsDrama,
+      CommonDialogUtilsDrama,
+      KeepScreenOn,
+      visibleFractions,
+    },
+  });
 }

@@ -87,7 +87,8 @@ export const NativeView = defineComponent({
           props.onPlatformViewCreated?.(viewId, channel);
           if (latest) send(latest);
         },
-        (e: { code?: string }) => console.warn(`Native view "${viewType}" not created: ${e?.code}`),
+        (e: { code?: string; message?: string }) =>
+          console.warn(`Native view "${viewType}" not created: ${e?.code} ${e?.message ?? ""}`),
       );
     });
 

@@ -268,7 +268,8 @@ export class StandInRegistry {
 
   /** @internal */
   updateViewRect(viewId: number, rect: ViewRect, overlays: readonly ViewRect[] = []): Promise<void> {
-    return later(0, () => {
+    // Taken at once, as the native side moves a view on its next layout pass.
+    return Promise.resolve().then(() => {
       const view = this.liveViews.get(viewId);
       if (!view) throw new PlatformException('UNKNOWN_VIEW', `No view ${viewId}`);
       view.record.rects.push({ ...rect });

@@ -40,7 +40,7 @@ export class StandInScreen {
     this.canvas.addEventListener('pointerdown', this.onDown);
     this.canvas.addEventListener('pointerup', this.onUp);
     this.canvas.addEventListener('pointercancel', () => (this.start = undefined));
-    this.redraw();
+    // The first frame comes with the first size (the owner is still being built now).
   }
 
   get time(): number {
