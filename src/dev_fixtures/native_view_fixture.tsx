@@ -108,7 +108,16 @@ const ListPage = defineComponent({
             </div>
           ))}
         </div>
-        <div style={{ position: 'absolute', left: rpx(30), right: rpx(30), bottom: rpx(40) }}>
+        <div
+          style={{
+            position: 'absolute',
+            left: rpx(30),
+            right: rpx(30),
+            bottom: rpx(40),
+            background: '#222',
+            borderRadius: rpx(46),
+          }}
+        >
           <DramaWatchingWidget
             icon="assets/images/style13/iconPlaying.png"
             text={`正在观看：${drama.value?.title ?? ''}`}
