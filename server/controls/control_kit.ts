@@ -39,3 +39,24 @@ export function readControlBody(body: unknown, allowed: readonly string[]): Reco
   if (unknown.length) throw new ControlError(`unknown keys: ${unknown.join(', ')}`);
   return body;
 }
+
+/**
+ * Applies a body {set?: {key: value}, unset?: [key]} to `target`: "set" replaces keys (new ones too
+ * unless `allowed` names the only keys there are), "unset" removes keys so an answer lacks them.
+ */
+export function applySetUnset(
+  target: Record<string, unknown>,
+  body: unknown,
+  allowed?: readonly string[],
+): void {
+  const { set = {}, unset = [] } = readControlBody(body, ['set', 'unset']);
+  if (!isPlainObject(set)) throw new ControlError('"set" must be an object');
+  if (!Array.isArray(unset) || !unset.every((k) => typeof k === 'string'))
+    throw new ControlError('"unset" must be a list of key names');
+  if (allowed) {
+    const unknown = [...Object.keys(set), ...unset].filter((k) => !allowed.includes(k));
+    if (unknown.length) throw new ControlError(`not settable here: ${unknown.join(', ')}`);
+  }
+  Object.assign(target, structuredClone(set));
+  for (const key of unset as string[]) delete target[key];
+}

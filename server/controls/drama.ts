@@ -1,5 +1,5 @@
 import type { ServerState } from '../state.ts';
-import { ControlError, isPlainObject, RawAnswer, readControlBody, type ControlRoute } from './control_kit.ts';
+import { applySetUnset, ControlError, RawAnswer, readControlBody, type ControlRoute } from './control_kit.ts';
 
 const UNLOCK_TASK_TYPE = 'unlock_shortplay';
 const DRAMA_CONFIG_KEYS = [
@@ -52,14 +52,7 @@ export const dramaControls: ControlRoute[] = [
     method: 'POST',
     path: '/drama/config',
     handle: ({ state, body }) => {
-      const { set = {}, unset = [] } = readControlBody(body, ['set', 'unset']);
-      if (!isPlainObject(set)) throw new ControlError('"set" must be an object');
-      if (!Array.isArray(unset) || !unset.every((k) => typeof k === 'string'))
-        throw new ControlError('"unset" must be a list of key names');
-      const unknown = [...Object.keys(set), ...unset].filter((k) => !DRAMA_CONFIG_KEYS.includes(k));
-      if (unknown.length) throw new ControlError(`not drama settings: ${unknown.join(', ')}`);
-      Object.assign(state.dramaConfig, structuredClone(set));
-      for (const key of unset as string[]) delete state.dramaConfig[key];
+      applySetUnset(state.dramaConfig, body, DRAMA_CONFIG_KEYS);
       return state.dramaConfig;
     },
   },

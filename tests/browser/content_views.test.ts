@@ -29,7 +29,11 @@ const player = (page: Page) => page.locator('[data-stand-in="drama-detail"]');
 const data = (page: Page, selector: string, key: string) =>
   page.locator(selector).first().getAttribute(`data-${key}`);
 const events = (page: Page) =>
-  page.evaluate(() => window.__standIns!.content!.events().map((e) => `${e.method}:${e.answer ?? '…'}`));
+  page.evaluate(() =>
+    window
+      .__standIns!.content!.events()
+      .map((e: { method: string; answer?: string }) => `${e.method}:${e.answer ?? '…'}`),
+  );
 const lastRect = (page: Page) => page.evaluate(() => window.__standIns!.views().at(-1)!.rects.at(-1)!);
 const hitTest = (page: Page, x: number, y: number) =>
   page.evaluate(([px, py]) => window.__nativeViewHitTest!(px! * 2, py! * 2), [x, y]);
@@ -139,7 +143,7 @@ describe('native views beneath the page', () => {
     await expect.poll(() => events(page)).toContain('showCustomAd:ok');
     await page.evaluate(() => window.__fixture!.detailController.customAdRewardVerify!(true));
     await expect.poll(() => data(page, sel, 'locked')).toBe('false');
-    expect((await events(page)).slice(2)).toEqual([
+    await expect.poll(async () => (await events(page)).slice(2)).toEqual([
       'showCustomAd:ok',
       'unlockFlowEnd:ok',
       'onDJXPageChange:ok',
@@ -232,7 +236,9 @@ describe('native views beneath the page', () => {
     await page.evaluate(() => window.__fixture!.feedController.resumeWidget!());
     await expect.poll(() => data(page, feed, 'playing')).toBe('true');
     const play = await page.evaluate(
-      () => window.__standIns!.content!.events().find((e) => e.method === 'onDJXVideoPlay')!.args,
+      () =>
+        window.__standIns!.content!.events().find((e: { method: string }) => e.method === 'onDJXVideoPlay')!
+          .args,
     );
     expect(play).toMatchObject({ map: { drama_id: expect.any(Number), cover_image: expect.any(String) } });
     await context.close();
@@ -337,5 +343,8 @@ declare global {
     };
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the app's singletons, as the dev hooks expose them
     __app: any;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the stand-ins' steering, typed in src/
+    __standIns?: any;
+    __nativeViewHitTest?: (x: number, y: number) => number;
   }
 }

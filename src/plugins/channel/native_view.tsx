@@ -88,7 +88,7 @@ export const NativeView = defineComponent({
           if (latest) send(latest);
         },
         (e: { code?: string; message?: string }) =>
-          console.warn(`Native view "${viewType}" not created: ${e?.code} ${e?.message ?? ""}`),
+          console.warn(`Native view "${viewType}" not created: ${e?.code} ${e?.message ?? ''}`),
       );
     });
 

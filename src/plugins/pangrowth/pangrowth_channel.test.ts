@@ -72,10 +72,7 @@ describe('the "pangrowth" and "content_ks" channels', () => {
       'the Kuaishou init',
       () => ContentKsPlugin.initSDK('1246000011'),
       'content_ks',
-      [
-        'initSDK',
-        '{"enableDebug":false,"appId":"1246000011","appName":null,"showNotification":null}',
-      ],
+      ['initSDK', '{"enableDebug":false,"appId":"1246000011","appName":null,"showNotification":null}'],
     ],
   ])('%s sends exactly its map', async (_name, call, channel, expected) => {
     await call();
@@ -97,9 +94,9 @@ describe('the "pangrowth" and "content_ks" channels', () => {
     const res = await PangrowthDrama.requestAllDrama(1, 100);
     expect(res.isOk).toBe(true);
     expect(res.dataList!.length).toBeGreaterThanOrEqual(45);
-    expect(res.dataList!.every((d) => /^https?:\/\/.+\/__server\/drama\/cover\?id=\d+$/.test(d.coverImage))).toBe(
-      true,
-    );
+    expect(
+      res.dataList!.every((d) => /^https?:\/\/.+\/__server\/drama\/cover\?id=\d+$/.test(d.coverImage)),
+    ).toBe(true);
   });
 
   it.each([

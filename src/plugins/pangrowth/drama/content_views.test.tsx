@@ -59,7 +59,12 @@ afterEach(() => {
 
 describe('creation parameters', () => {
   it('fill in -1, {}, 0 and null for what the drama and the caller leave out, in order', () => {
-    const params = dramaDetailCreationParams({ width: 360, height: 780, drama: drama(), dramaDetailConfig: config });
+    const params = dramaDetailCreationParams({
+      width: 360,
+      height: 780,
+      drama: drama(),
+      dramaDetailConfig: config,
+    });
     expect(Object.keys(params)).toEqual([
       'width',
       'height',
@@ -74,9 +79,10 @@ describe('creation parameters', () => {
     // A list-form drama always has a trace, here of four nulls; only a drama without one sends {}.
     expect(params.recMap).toEqual({ rank_id: null, provider_id: null, channel_id: null, request_id: null });
     const callbackDrama = Drama.fromJsonForCallback({ drama_id: 3 });
-    expect(dramaDetailCreationParams({ width: 1, height: 1, drama: callbackDrama, dramaDetailConfig: config }).recMap).toEqual(
-      {},
-    );
+    expect(
+      dramaDetailCreationParams({ width: 1, height: 1, drama: callbackDrama, dramaDetailConfig: config })
+        .recMap,
+    ).toEqual({});
   });
 
   it('carry the entry point code, the group id and the play duration when given', () => {
@@ -170,7 +176,9 @@ describe('DramaDetailView', () => {
     control.content!.preset('lockedEpisode');
     const codes: number[] = [];
     const { controller } = mountDetail({ unlockCallback: { unlockFlowEnd: (_d, code) => codes.push(code) } });
-    await eventually(() => expect(control.content!.events().map((e) => e.method)).toContain('unlockFlowStart'));
+    await eventually(() =>
+      expect(control.content!.events().map((e) => e.method)).toContain('unlockFlowStart'),
+    );
     await controller.unlockByAd!();
     await controller.unlockCancel!();
     await eventually(() => expect(codes).toEqual([-1]));
@@ -196,7 +204,9 @@ describe('DramaDetailView', () => {
     const channel = `pangrowth/DramaDetailView/${control.views()[0]!.viewId}`;
     await eventually(() => expect(control.content!.events().some((e) => e.answer === 'ok')).toBe(true));
     wrapper.unmount();
-    await expect(control.callApp(channel, 'onDJXVideoPlay', {})).rejects.toMatchObject({ code: 'UNIMPLEMENTED' });
+    await expect(control.callApp(channel, 'onDJXVideoPlay', {})).rejects.toMatchObject({
+      code: 'UNIMPLEMENTED',
+    });
   });
 });
 
@@ -234,7 +244,9 @@ describe('the episodes player events', () => {
 describe('DramaDrawView', () => {
   it('"hiddenChanged" sends {"hidden"}; pause and resume send no arguments', async () => {
     const controller = new DramaDrawViewController();
-    mount(() => <DramaDrawView width={360} height={780} controller={controller} />, { attachTo: document.body });
+    mount(() => <DramaDrawView width={360} height={780} controller={controller} />, {
+      attachTo: document.body,
+    });
     await eventually(() => expect(control.views()).toHaveLength(1));
     const channel = `pangrowth/DramaDrawView/${control.views()[0]!.viewId}`;
     await eventually(() => expect(control.content!.events().length).toBeGreaterThan(0));

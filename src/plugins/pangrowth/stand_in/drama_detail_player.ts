@@ -5,6 +5,7 @@ import {
   drawFootage,
   drawHeart,
   drawLock,
+  drawPlayMark,
   drawText,
   hueOf,
   roundRect,
@@ -246,12 +247,7 @@ export class DramaDetailPlayer extends StandInPlayer {
       },
     );
     if (this.pausedByUser && !this.locked) {
-      ctx.fillStyle = 'rgba(255,255,255,0.85)';
-      ctx.beginPath();
-      ctx.moveTo(w / 2 - 16, h / 2 - 22);
-      ctx.lineTo(w / 2 + 22, h / 2);
-      ctx.lineTo(w / 2 - 16, h / 2 + 22);
-      ctx.fill();
+      drawPlayMark(ctx, w / 2, h / 2);
     }
     if (this.locked) {
       ctx.fillStyle = 'rgba(0,0,0,0.72)';

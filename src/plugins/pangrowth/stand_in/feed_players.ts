@@ -1,5 +1,5 @@
 import type { ContentLibrary } from './content_library';
-import { drawFootage, drawHeart, drawText, hueOf, type ScreenGesture } from './stand_in_screen';
+import { drawFootage, drawHeart, drawPlayMark, drawText, hueOf, type ScreenGesture } from './stand_in_screen';
 import { formatClock, StandInPlayer, type PlayerContext } from './stand_in_player';
 
 const FEED_SECONDS = 30;
@@ -105,12 +105,7 @@ abstract class FeedPlayer extends StandInPlayer {
       color: '#DDDDDD',
     });
     if (this.paused) {
-      ctx.fillStyle = 'rgba(255,255,255,0.85)';
-      ctx.beginPath();
-      ctx.moveTo(w / 2 - 16, h / 2 - 22);
-      ctx.lineTo(w / 2 + 22, h / 2);
-      ctx.lineTo(w / 2 - 16, h / 2 + 22);
-      ctx.fill();
+      drawPlayMark(ctx, w / 2, h / 2);
     }
   }
 

@@ -209,3 +209,13 @@ export function drawLock(ctx: CanvasRenderingContext2D, cx: number, cy: number, 
   ctx.fill();
   ctx.restore();
 }
+
+/** The play mark a paused player shows. */
+export function drawPlayMark(ctx: CanvasRenderingContext2D, cx: number, cy: number) {
+  ctx.fillStyle = 'rgba(255,255,255,0.85)';
+  ctx.beginPath();
+  ctx.moveTo(cx - 16, cy - 22);
+  ctx.lineTo(cx + 22, cy);
+  ctx.lineTo(cx - 16, cy + 22);
+  ctx.fill();
+}
