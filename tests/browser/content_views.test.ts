@@ -143,12 +143,9 @@ describe('native views beneath the page', () => {
     await expect.poll(() => events(page)).toContain('showCustomAd:ok');
     await page.evaluate(() => window.__fixture!.detailController.customAdRewardVerify!(true));
     await expect.poll(() => data(page, sel, 'locked')).toBe('false');
-    await expect.poll(async () => (await events(page)).slice(2)).toEqual([
-      'showCustomAd:ok',
-      'unlockFlowEnd:ok',
-      'onDJXPageChange:ok',
-      'onDJXVideoPlay:ok',
-    ]);
+    await expect
+      .poll(async () => (await events(page)).slice(2))
+      .toEqual(['showCustomAd:ok', 'unlockFlowEnd:ok', 'onDJXPageChange:ok', 'onDJXVideoPlay:ok']);
     expect(await page.evaluate(() => window.__standIns!.content!.unlockedThrough(1001))).toBe(5);
 
     // A person swipes up to episode 5 (unlocked now), then 6 (locked again).
