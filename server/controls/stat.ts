@@ -1,18 +1,6 @@
 import { ControlError, isPlainObject, readControlBody, type ControlRoute } from './control_kit.ts';
+import { statFigures } from '../routes/user.ts';
 import { controlUser } from './tasks.ts';
-
-const FIGURES = [
-  'my_total_next_level',
-  'my_today_next_level',
-  'my_today_income',
-  'my_total_income',
-  'my_total_answer',
-  'my_today_answer',
-  'my_today_commission_income',
-  'my_total_commission_income',
-  'my_agent_today_income',
-  'my_agent_total_income',
-];
 
 /** Statistics figures of a user until the next reset: "figures" maps answer keys to numbers. */
 export const statControls: ControlRoute[] = [
@@ -23,8 +11,9 @@ export const statControls: ControlRoute[] = [
       const { userId, figures = {} } = readControlBody(body, ['userId', 'figures']);
       const user = controlUser(state, userId);
       if (!isPlainObject(figures)) throw new ControlError('"figures" must be an object');
+      const known = statFigures(state, user);
       for (const [key, value] of Object.entries(figures)) {
-        if (!FIGURES.includes(key)) throw new ControlError(`no figure "${key}"`);
+        if (!Object.hasOwn(known, key)) throw new ControlError(`no figure "${key}"`);
         if (typeof value !== 'number' || !Number.isFinite(value))
           throw new ControlError(`"${key}" must be a number`);
       }

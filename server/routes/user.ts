@@ -1,4 +1,4 @@
-import { DEV_SMS_CODE, formatTime, type UserRecord } from '../state.ts';
+import { DEV_SMS_CODE, formatTime, type ServerState, type UserRecord } from '../state.ts';
 import {
   fail,
   isPhone,
@@ -39,6 +39,23 @@ function userJson(user: UserRecord) {
   };
 }
 
+/** The statistics figures this server makes up for a user; a test may replace any of them. */
+export function statFigures(state: ServerState, user: UserRecord): Record<string, number> {
+  const quiz = state.quizOf(user.id);
+  return {
+    my_total_next_level: 100,
+    my_today_next_level: 10,
+    my_today_income: 1.25,
+    my_total_income: 36.8,
+    my_total_answer: quiz.answerSum,
+    my_today_answer: quiz.todayAnsweredSum,
+    my_today_commission_income: 0.8,
+    my_total_commission_income: user.commission / 100,
+    my_agent_today_income: 0,
+    my_agent_total_income: 0,
+  };
+}
+
 export const userRoutes: RouteDef[] = [
   userRoute({
     method: 'GET',
@@ -50,22 +67,7 @@ export const userRoutes: RouteDef[] = [
     method: 'GET',
     path: '/user/statistics',
     model: 'UserStatRes',
-    handle: ({ state, user }) => {
-      const quiz = state.quizOf(user.id);
-      return ok({
-        my_total_next_level: 100,
-        my_today_next_level: 10,
-        my_today_income: 1.25,
-        my_total_income: 36.8,
-        my_total_answer: quiz.answerSum,
-        my_today_answer: quiz.todayAnsweredSum,
-        my_today_commission_income: 0.8,
-        my_total_commission_income: user.commission / 100,
-        my_agent_today_income: 0,
-        my_agent_total_income: 0,
-        ...state.statFigures.get(user.id),
-      });
-    },
+    handle: ({ state, user }) => ok({ ...statFigures(state, user), ...state.statFigures.get(user.id) }),
   }),
   userRoute({
     method: 'POST',
