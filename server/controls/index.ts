@@ -2,6 +2,7 @@ import type { ControlRoute } from './control_kit.ts';
 import { configControls } from './config.ts';
 import { statControls } from './stat.ts';
 import { taskControls } from './tasks.ts';
+import { userControls } from './user.ts';
 import { withdrawControls } from './withdraw.ts';
 
 /** Every test control beside the built-in ones (reset, scenario, requests, login), one list per area. */
@@ -10,6 +11,7 @@ export const controlRoutes: ControlRoute[] = [
   ...taskControls,
   ...withdrawControls,
   ...statControls,
+  ...userControls,
 ];
 
 export { ControlError, type ControlRoute } from './control_kit.ts';
