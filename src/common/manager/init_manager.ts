@@ -24,6 +24,8 @@ export class InitManager {
   isAdInit = false;
   /** The `initAll` in flight; a second start joins it, so start-up leaves the check page once. */
   private running?: Promise<void>;
+  /** The hand-over in flight; the check page is left once. */
+  private leaving?: Promise<void>;
 
   private constructor() {}
 
@@ -45,7 +47,7 @@ export class InitManager {
     const status = await UserManager.instance.update({ showFailureMsg: false });
     if (status !== 1) return;
     if (this.isAdInit) {
-      this.splashDone();
+      await this.splashDone();
       return;
     }
     await this.initSdksAndSplash();
@@ -56,17 +58,22 @@ export class InitManager {
    * goes on as with no splash slot configured.
    */
   private async initSdksAndSplash(): Promise<void> {
-    this.splashDone();
+    await this.splashDone();
   }
 
   /** The splash ad has loaded, failed, or will not come: the last share, then the index page. */
-  private splashDone(): void {
+  private splashDone(): Promise<void> {
     this._addProgress(this._getProgressTotal());
-    void this.toIndex();
+    return this.toIndex();
   }
 
   /** Leaves the check page for the index page, or "/login" when no token is stored any more. */
-  async toIndex(): Promise<void> {
+  toIndex(): Promise<void> {
+    this.leaving ??= this.leaveCheckPage().finally(() => (this.leaving = undefined));
+    return this.leaving;
+  }
+
+  private async leaveCheckPage(): Promise<void> {
     const token = await TokenStore.load();
     // Only the check page hands over: elsewhere (a login page after an expired login) stay put.
     if (Navigator.current !== CHECK_PAGE) return;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StandIns } from '@/plugins/channel/stand_ins';
+import { StandIns, type StandInBehaviour } from '@/plugins/channel/stand_ins';
 import { Result } from '@/plugins/nb_net/result';
 import { DialogStack } from '@/common/widgets/dialog/dialog_stack';
 import '@/plugins/vantix_tools/vantix_tools_stand_in';
@@ -44,7 +44,7 @@ describe('basic checks: the first risk wins', () => {
     expect(control.calls(TOOLS).map((c) => c.method)).toEqual(['getNetworkInterfaceNames']);
   });
 
-  it.each([
+  it.each<[string, StandInBehaviour]>([
     ['fails', { error: { code: 'E', message: 'x' } }],
     ['stays silent', { never: true }],
   ])('a device query that %s counts as no risk, within its bound', async (_name, behaviour) => {
