@@ -14,15 +14,10 @@ export class CommissionLogItemBaseWidget extends PagingLogItemBaseWidget<Commiss
   }
 
   renderMoneyText(): VNodeChild {
-    return this.renderText(this.props.changeAmount, 'paging-log-item__money', this.getCreateTimeTextStyle());
+    return this.renderStartText(this.props.changeAmount, 'paging-log-item__money');
   }
 
   renderCreateTimeText(): VNodeChild {
-    return this.renderText(
-      this.props.createTime,
-      'paging-log-item__time',
-      this.getCreateTimeTextStyle(),
-      false,
-    );
+    return this.renderEndText(this.props.createTime);
   }
 }

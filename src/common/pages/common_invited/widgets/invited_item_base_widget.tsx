@@ -1,10 +1,6 @@
 import type { VNodeChild } from 'vue';
 import { rpx } from '@/common/utils/screen_util';
-import { NetworkAvatarWidget } from '@/common/widgets/avatar/network_avatar_widget';
-import {
-  PAGING_LOG_AVATAR_SIZE,
-  PagingLogItemBaseWidget,
-} from '@/common/pages/common_paging_log/widgets/paging_log_item_base_widget';
+import { PagingLogItemBaseWidget } from '@/common/pages/common_paging_log/widgets/paging_log_item_base_widget';
 
 export interface InvitedItemProps {
   /** A picture address from the server; only http(s) ones are loaded. */
@@ -26,20 +22,15 @@ export class InvitedItemBaseWidget extends PagingLogItemBaseWidget<InvitedItemPr
   }
 
   renderAvatar(): VNodeChild {
-    return <NetworkAvatarWidget url={this.props.avatar} size={PAGING_LOG_AVATAR_SIZE} />;
+    return this.renderAvatarOf(this.props.avatar);
   }
 
   /** The nickname. */
   renderMoneyText(): VNodeChild {
-    return this.renderText(this.props.nickname, 'paging-log-item__name', this.getCreateTimeTextStyle());
+    return this.renderStartText(this.props.nickname, 'paging-log-item__name');
   }
 
   renderCreateTimeText(): VNodeChild {
-    return this.renderText(
-      this.props.createTime,
-      'paging-log-item__time',
-      this.getCreateTimeTextStyle(),
-      false,
-    );
+    return this.renderEndText(this.props.createTime);
   }
 }

@@ -1,6 +1,7 @@
 import type { CSSProperties, VNodeChild } from 'vue';
 import { rpx } from '@/common/utils/screen_util';
 import { EdgeInsets, decorationCss, type BoxDecoration } from '@/common/widgets/decoration';
+import { NetworkAvatarWidget } from '@/common/widgets/avatar/network_avatar_widget';
 import { Widget } from '@/common/widgets/widget';
 import '@/common/widgets/widgets.css';
 
@@ -66,6 +67,21 @@ export abstract class PagingLogItemBaseWidget<P extends object> extends Widget<P
         {end}
       </div>
     );
+  }
+
+  /** A text at the right end of a line (a time, a total), never cut. */
+  protected renderEndText(text: string, cls = 'paging-log-item__time'): VNodeChild {
+    return this.renderText(text, cls, this.getCreateTimeTextStyle(), false);
+  }
+
+  /** A text at the left of a line (an amount, a nickname), cut when it does not fit. */
+  protected renderStartText(text: string, cls: string): VNodeChild {
+    return this.renderText(text, cls, this.getCreateTimeTextStyle());
+  }
+
+  /** A user's round picture; only http(s) addresses are loaded. */
+  protected renderAvatarOf(url: string): VNodeChild {
+    return <NetworkAvatarWidget url={url} size={PAGING_LOG_AVATAR_SIZE} />;
   }
 
   /** A text on one line, cut with an ellipsis when it does not fit; always plain text. */

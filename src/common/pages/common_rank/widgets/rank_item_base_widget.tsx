@@ -1,11 +1,7 @@
 import type { CSSProperties, VNodeChild } from 'vue';
 import { rpx } from '@/common/utils/screen_util';
 import { AppColors } from '@/common/widgets/app_colors';
-import { NetworkAvatarWidget } from '@/common/widgets/avatar/network_avatar_widget';
-import {
-  PAGING_LOG_AVATAR_SIZE,
-  PagingLogItemBaseWidget,
-} from '@/common/pages/common_paging_log/widgets/paging_log_item_base_widget';
+import { PagingLogItemBaseWidget } from '@/common/pages/common_paging_log/widgets/paging_log_item_base_widget';
 
 export interface RankItemProps {
   /** The position, counted from 1 over the whole loaded list. */
@@ -59,21 +55,16 @@ export class RankItemBaseWidget extends PagingLogItemBaseWidget<RankItemProps> {
   }
 
   renderAvatar(): VNodeChild {
-    return <NetworkAvatarWidget url={this.props.avatar} size={PAGING_LOG_AVATAR_SIZE} />;
+    return this.renderAvatarOf(this.props.avatar);
   }
 
   /** The nickname. */
   renderMoneyText(): VNodeChild {
-    return this.renderText(this.props.nickname, 'paging-log-item__name', this.getCreateTimeTextStyle());
+    return this.renderStartText(this.props.nickname, 'paging-log-item__name');
   }
 
   /** The total commission. */
   renderCreateTimeText(): VNodeChild {
-    return this.renderText(
-      this.props.totalCommission,
-      'rank-item__total',
-      this.getCreateTimeTextStyle(),
-      false,
-    );
+    return this.renderEndText(this.props.totalCommission, 'rank-item__total');
   }
 }

@@ -47,21 +47,12 @@ export class WithdrawRecordItemBaseWidget extends PagingLogItemBaseWidget<Withdr
   }
 
   renderCreateTimeText(): VNodeChild {
-    return this.renderText(
-      this.props.createTime,
-      'paging-log-item__time',
-      this.getCreateTimeTextStyle(),
-      false,
-    );
+    return this.renderEndText(this.props.createTime);
   }
 
   renderMoneyText(): VNodeChild {
     const { moneyType, money } = this.props;
-    return this.renderText(
-      `提现${moneyTypeLabel(moneyType)} ${money}`,
-      'withdraw-record__money',
-      this.getCreateTimeTextStyle(),
-    );
+    return this.renderStartText(`提现${moneyTypeLabel(moneyType)} ${money}`, 'withdraw-record__money');
   }
 
   renderStatusText(): VNodeChild {
