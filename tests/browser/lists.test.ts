@@ -95,6 +95,37 @@ async function pullDown(page: Page): Promise<void> {
   await touchDrag(page, { x: 187, y: 160 }, { x: 187, y: 560 }, 16);
 }
 
+describe('from the statistics page', () => {
+  it('its cards open the commission log, the agent log and the invited users; the arrow comes back', async () => {
+    await serverControl(app.url).control('POST', 'withdraw/balances', { isAgent: 1 });
+    const page = await phone();
+    await open(page, '/statistics');
+    const card = (name: string) =>
+      top(page)
+        .locator('.stat-page__item')
+        .filter({ has: page.getByText(name, { exact: true }) });
+    const back = async () => {
+      await top(page).locator('.paging-log-page__back').tap();
+      await expect.poll(() => routes(page)).toEqual(['/login', '/statistics']);
+      await expect.poll(() => page.locator('.loading-overlay').count()).toBe(0);
+    };
+    await expect.poll(() => top(page).locator('.stat-page__item').count()).toBe(10);
+    await expect.poll(() => page.locator('.loading-overlay').count()).toBe(0);
+
+    await card('累计佣金').tap();
+    await expect.poll(() => rowTexts(page)).toEqual(['1.20 2025-06-11 08:00:00', '0.80 2025-06-12 08:00:00']);
+    await back();
+    await card('今日代理佣金').tap();
+    await expect.poll(() => rowTexts(page)).toEqual(['2.00 2025-06-13 08:00:00']);
+    await back();
+    await card('累计邀请人数').tap();
+    await expect.poll(() => rows(page).count()).toBe(3);
+    expect(await title(page)).toBe('邀请记录');
+    await back();
+    expect((await asked('/user/commissionLogList')).map((r) => r.query.type)).toEqual(['0', '1']);
+  });
+});
+
 describe('withdrawal records', () => {
   it('lists the records of the money type that opened the page, each labelled by its own type', async () => {
     const page = await phone();

@@ -1,5 +1,5 @@
 import { ApiUser } from '@/common/api/api_user';
-import { isMoneyType } from '@/common/constants/money_type';
+import { parseMoneyType } from '@/common/pages/common_withdraw/money_type';
 import type { WithdrawRecordItem } from '@/common/model/network/user/user_withdraw_record_res';
 import { CommonPagingLogLogic } from '@/common/pages/common_paging_log/common_paging_log_logic';
 import { CommonWithdrawRecordState } from './common_withdraw_record_state';
@@ -13,9 +13,9 @@ export class CommonWithdrawRecordLogic extends CommonPagingLogLogic<WithdrawReco
   }
 
   override initArguments(): void {
-    const moneyType = this.routeArguments;
-    if (isMoneyType(moneyType)) this.state.moneyType.value = moneyType;
-    else this.argumentsValid = false;
+    const moneyType = parseMoneyType(this.routeArguments);
+    if (moneyType === null) this.argumentsValid = false;
+    else this.state.moneyType.value = moneyType;
   }
 
   override getList(refresh: boolean, page: number, size: number): Promise<void> {

@@ -1,5 +1,5 @@
 import type { CSSProperties, VNodeChild } from 'vue';
-import { moneyTypeLabel } from '@/common/constants/money_type';
+import { moneyTypeLabel } from '@/common/pages/common_withdraw/money_type';
 import { rpx } from '@/common/utils/screen_util';
 import { PagingLogItemBaseWidget } from '@/common/pages/common_paging_log/widgets/paging_log_item_base_widget';
 
@@ -52,7 +52,7 @@ export class WithdrawRecordItemBaseWidget extends PagingLogItemBaseWidget<Withdr
 
   renderMoneyText(): VNodeChild {
     const { moneyType, money } = this.props;
-    return this.renderStartText(`提现${moneyTypeLabel(moneyType)} ${money}`, 'withdraw-record__money');
+    return this.renderStartText(`提现${moneyTypeLabel(moneyType) ?? ''} ${money}`, 'withdraw-record__money');
   }
 
   renderStatusText(): VNodeChild {
