@@ -1,5 +1,6 @@
 import type { ControlRoute } from './control_kit.ts';
 import { configControls } from './config.ts';
+import { listControls } from './lists.ts';
 import { statControls } from './stat.ts';
 import { taskControls } from './tasks.ts';
 import { withdrawControls } from './withdraw.ts';
@@ -10,6 +11,7 @@ export const controlRoutes: ControlRoute[] = [
   ...taskControls,
   ...withdrawControls,
   ...statControls,
+  ...listControls,
 ];
 
 export { ControlError, type ControlRoute } from './control_kit.ts';
