@@ -1,5 +1,6 @@
 import type { ControlRoute } from './control_kit.ts';
 import { configControls } from './config.ts';
+import { listControls } from './lists.ts';
 import { statControls } from './stat.ts';
 import { taskControls } from './tasks.ts';
 import { userControls } from './user.ts';
@@ -11,6 +12,7 @@ export const controlRoutes: ControlRoute[] = [
   ...taskControls,
   ...withdrawControls,
   ...statControls,
+  ...listControls,
   ...userControls,
 ];
 
