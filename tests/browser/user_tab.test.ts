@@ -32,6 +32,8 @@ const userTab = (page: Page) => indexPage(page).locator('.user-page');
 const paneValues = (page: Page) => userTab(page).locator('.wallet__pane .kit-ellipsis').allInnerTexts();
 const menuRow = (page: Page, title: string) =>
   userTab(page).locator('.setting-item', { has: page.getByText(title, { exact: true }) });
+const avatarState = (page: Page) =>
+  userTab(page).locator('.user-page__avatar .network-avatar').getAttribute('data-state');
 const toast = (page: Page, text: string) => page.locator('.app-toast--ok:visible', { hasText: text });
 const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 /** Waits until no request shows the loading overlay. */
@@ -70,7 +72,10 @@ async function openRow(page: Page, title: string, route: string, args: unknown =
 
 describe('user tab', () => {
   it('User tab, seeded user: the header, the panes, the menu and the copies', async () => {
-    await serverControl(app.url).control('POST', 'user', { kefu: '客服微信：lanlu01' });
+    await serverControl(app.url).control('POST', 'user', {
+      kefu: '客服微信：lanlu01',
+      avatar: `${app.url}/__media/avatar/3.svg`,
+    });
     const { page } = await openUserTab();
     const tab = userTab(page);
     await expect.poll(() => tab.locator('.user-page__nickname').innerText()).toBe('澜鹿用户8000');
@@ -78,7 +83,7 @@ describe('user tab', () => {
     expect(await tab.locator('.user-page__code').innerText()).toBe('邀请码：LL1001');
     expect(await tab.locator('.user-page__sn .user-page__copy').count()).toBe(1);
     expect(await tab.locator('.user-page__code .user-page__copy').count()).toBe(1);
-    expect(await tab.locator('.user-page__avatar').getAttribute('data-state')).toBe('empty');
+    await expect.poll(() => avatarState(page)).toBe('loaded');
     expect(await paneValues(page)).toEqual(['350', '12000', '800']);
     await expect
       .poll(() => tab.locator('.setting-item__title').allInnerTexts())
@@ -156,6 +161,7 @@ describe('user tab', () => {
     // A withdrawal of 10000 gold and 300 lucky money; the statistics page reloads the user record.
     await server.control('POST', 'withdraw/balances', { gold: 2000, lucky: 50 });
     await server.control('POST', 'user', { sn: '', code: '', nickname: '' });
+    expect(await avatarState(page)).toBe('empty');
     await openRow(page, '我的统计', '/statistics');
     await expect.poll(() => paneValues(page)).toEqual(['50', '2000', '800']);
     await expect.poll(() => tab.locator('.user-page__sn').count()).toBe(0);

@@ -34,29 +34,14 @@ describe('UserView', () => {
     expect(wrapper.findAll('.setting-item__title').map((t) => t.text())).toHaveLength(7);
   });
 
-  it.each([
-    ['https://cdn.example.cn/a.png', 'image'],
-    ['http://127.0.0.1:5173/a.png', 'image'],
-    ['', 'empty'],
-    ['javascript:alert(1)', 'empty'],
-    ['data:image/svg+xml,<svg/>', 'empty'],
-    ['file:///sdcard/a.png', 'empty'],
-    ['not an address', 'empty'],
-  ])('an avatar address "%s" gives a circle with %s', async (url, state) => {
-    UserManager.instance.avatar = url;
+  it('shows the avatar address in the white ring, and follows it', async () => {
+    UserManager.instance.avatar = 'https://cdn.example.cn/a.png';
     await show();
-    expect(avatar().attributes('data-state')).toBe(state);
-    expect(avatar().find('img').exists()).toBe(state === 'image');
-  });
-
-  it('a picture that fails to load leaves the circle empty; a new address is tried again', async () => {
-    UserManager.instance.avatar = 'https://cdn.example.cn/gone.png';
-    await show();
-    await avatar().find('img').trigger('error');
-    expect(avatar().attributes('data-state')).toBe('empty');
-    UserManager.instance.avatar = 'https://cdn.example.cn/new.png';
+    expect(avatar().find('.network-avatar img').attributes('src')).toBe('https://cdn.example.cn/a.png');
+    UserManager.instance.avatar = '';
     await nextTick();
-    expect(avatar().find('img').attributes('src')).toBe('https://cdn.example.cn/new.png');
+    expect(avatar().find('.network-avatar').attributes('data-state')).toBe('empty');
+    expect(avatar().find('img').exists()).toBe(false);
   });
 
   it('the number and code lines follow the record, each left out while empty', async () => {

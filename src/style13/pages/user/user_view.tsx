@@ -1,9 +1,10 @@
-import { shallowRef, type CSSProperties, type VNodeChild } from 'vue';
+import type { CSSProperties, VNodeChild } from 'vue';
 import { UserManager } from '@/common/manager/user_manager';
 import { CommonUserLogic } from '@/common/pages/common_user/common_user_logic';
 import type { UserMenuItem } from '@/common/pages/common_user/common_user_state';
 import { CommonUserViewState } from '@/common/pages/common_user/common_user_view';
 import { useLogic } from '@/common/utils/controller/logic';
+import { NetworkAvatarWidget } from '@/common/widgets/avatar/network_avatar_widget';
 import { rpx } from '@/common/utils/screen_util';
 import { assetUrl, BorderRadius, decorationCss, EdgeInsets } from '@/common/widgets/decoration';
 import { PagingListWidget } from '@/common/widgets/paging_list_widget';
@@ -13,22 +14,10 @@ import { WalletWidget } from '@/style13/widgets/wallet/wallet_widget';
 import { UserLogic } from './user_logic';
 
 const AVATAR_SIZE = 154;
-
-/** Only pictures served over http(s) are shown; any other address leaves the circle empty. */
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+const AVATAR_BORDER = 4;
 
 /** The user center tab "/user" of this style. */
 export class UserView extends CommonUserViewState {
-  /** The avatar address whose picture failed to load: the circle then stays empty. */
-  private readonly failedAvatar = shallowRef<string | null>(null);
-
   protected override initPageLogic(): CommonUserLogic {
     return useLogic(() => new UserLogic(), CommonUserLogic);
   }
@@ -86,33 +75,22 @@ export class UserView extends CommonUserViewState {
     );
   }
 
+  /** The picture in a white ring; an empty or unusable address leaves the circle empty. */
   renderAvatar(url: string): VNodeChild {
-    const shown = url !== '' && isWebAddress(url) && this.failedAvatar.value !== url;
     return (
       <span
         class="user-page__avatar"
-        data-state={shown ? 'image' : 'empty'}
         style={{
           boxSizing: 'border-box',
           flexShrink: 0,
+          display: 'flex',
           width: rpx(AVATAR_SIZE),
           height: rpx(AVATAR_SIZE),
           borderRadius: '50%',
-          overflow: 'hidden',
           border: this.getAvatarBorder(),
-          backgroundColor: 'rgba(255, 255, 255, 0.45)',
         }}
       >
-        {shown ? (
-          <img
-            key={url}
-            src={url}
-            alt=""
-            draggable={false}
-            onError={() => (this.failedAvatar.value = url)}
-            style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
-          />
-        ) : null}
+        <NetworkAvatarWidget url={url} size={AVATAR_SIZE - 2 * AVATAR_BORDER} />
       </span>
     );
   }
@@ -143,7 +121,7 @@ export class UserView extends CommonUserViewState {
   }
 
   getAvatarBorder(): string {
-    return `${rpx(4)} solid #FFFFFF`;
+    return `${rpx(AVATAR_BORDER)} solid #FFFFFF`;
   }
 
   renderSnCopyIcon(): VNodeChild {
