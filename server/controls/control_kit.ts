@@ -8,6 +8,8 @@ export interface ControlContext {
   /** The parsed JSON body; undefined when there was none. */
   body: unknown;
   query: URLSearchParams;
+  /** "http://host:port" as the control request addressed the server, for addresses in answers. */
+  origin: string;
 }
 
 /** An answer sent as it is rather than as JSON (an image, a missing file). */

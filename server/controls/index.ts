@@ -1,8 +1,21 @@
 import type { ControlRoute } from './control_kit.ts';
 import { configControls } from './config.ts';
 import { dramaControls } from './drama.ts';
+import { listControls } from './lists.ts';
+import { statControls } from './stat.ts';
+import { taskControls } from './tasks.ts';
+import { userControls } from './user.ts';
+import { withdrawControls } from './withdraw.ts';
 
 /** Every test control beside the built-in ones (reset, scenario, requests, login), one list per area. */
-export const controlRoutes: ControlRoute[] = [...configControls, ...dramaControls];
+export const controlRoutes: ControlRoute[] = [
+  ...configControls,
+  ...taskControls,
+  ...withdrawControls,
+  ...statControls,
+  ...listControls,
+  ...userControls,
+  ...dramaControls,
+];
 
 export { ControlError, RawAnswer, type ControlRoute } from './control_kit.ts';

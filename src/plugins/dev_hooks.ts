@@ -18,6 +18,7 @@ export async function installDevHooks(): Promise<void> {
     { CommonDialogUtilsDrama },
     { KeepScreenOn },
     { visibleFractions },
+    { UserCommLogType },
   ] = await Promise.all([
     import('@/common/utils/controller/container'),
     import('@/common/route/navigator'),
@@ -30,6 +31,7 @@ export async function installDevHooks(): Promise<void> {
     import('@/common/utils/common_dialog_utils_drama'),
     import('@/plugins/keep_awake/keep_screen_on'),
     import('@/plugins/channel/visibility_detector'),
+    import('@/common/model/network/user/user_comm_log_res'),
   ]);
   Object.assign(window, {
     __app: {
@@ -44,6 +46,7 @@ export async function installDevHooks(): Promise<void> {
       CommonDialogUtilsDrama,
       KeepScreenOn,
       visibleFractions,
+      UserCommLogType,
     },
   });
 }

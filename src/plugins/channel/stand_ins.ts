@@ -79,6 +79,14 @@ export interface StandInControl {
   views(): readonly StandInViewRecord[];
   /** Where views created from now on draw (see `StandInViewMode`); answers the mode in force. */
   viewMode(mode?: StandInViewMode): StandInViewMode;
+  /** Puts a simulated device into a named state (see each stand-in's presets); `reset()` restores its default. */
+  preset(channel: string, name: string, options?: unknown): void;
+}
+
+/** A stand-in's named device states; `reset` brings back its default state. */
+export interface StandInPresets {
+  apply(name: string, options?: unknown): void;
+  reset(): void;
 }
 
 declare global {
@@ -121,6 +129,7 @@ export class StandInRegistry {
   private readonly channels = new Map<string, StandInHandlers>();
   private readonly viewFactories = new Map<string, StandInViewFactory>();
   private readonly behaviours = new Map<string, StandInBehaviour>();
+  private readonly presets = new Map<string, StandInPresets>();
   private readonly callLog = new Map<string, StandInCall[]>();
   private viewLog: StandInViewRecord[] = [];
   private readonly liveViews = new Map<
@@ -129,7 +138,6 @@ export class StandInRegistry {
   >();
   private mode: StandInViewMode = initialViewMode();
   private readonly beneath = new BeneathLayer(() => this.placedViews());
-  private readonly resetHooks: Array<() => void> = [];
   private sink?: StandInBridgeSink;
   private sinkAttached!: () => void;
   private readonly sinkReady = new Promise<void>((resolve) => (this.sinkAttached = resolve));
@@ -140,7 +148,7 @@ export class StandInRegistry {
       this.behaviours.clear();
       this.callLog.clear();
       this.viewLog = [];
-      for (const hook of this.resetHooks) hook();
+      for (const presets of this.presets.values()) presets.reset();
     },
     emit: (channel, event) => this.emit(channel, event),
     emitError: (channel, error) => {
@@ -158,6 +166,11 @@ export class StandInRegistry {
       if (mode) this.mode = mode;
       return this.mode;
     },
+    preset: (channel, name, options) => {
+      const presets = this.presets.get(channel);
+      if (!presets) throw new Error(`No presets for channel "${channel}"`);
+      presets.apply(name, options);
+    },
   };
 
   constructor() {
@@ -170,17 +183,17 @@ export class StandInRegistry {
     for (const view of this.liveViews.values()) yield view.placed;
   }
 
-  /** Runs `hook` at every `reset()`: a simulation drops its own switches and state there. */
-  onReset(hook: () => void): void {
-    this.resetHooks.push(hook);
-  }
-
   /** Registers (or replaces) the simulation of a channel; returns its remover. */
   registerChannel(name: string, handlers: StandInHandlers): () => void {
     this.channels.set(name, handlers);
     return () => {
       if (this.channels.get(name) === handlers) this.channels.delete(name);
     };
+  }
+
+  /** Registers (or replaces) the named device states of a channel's simulation. */
+  registerPresets(channel: string, presets: StandInPresets): void {
+    this.presets.set(channel, presets);
   }
 
   /** Registers (or replaces) the factory of a native view type; returns its remover. */

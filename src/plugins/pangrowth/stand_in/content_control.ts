@@ -21,7 +21,18 @@ export type ContentPreset =
   | 'silence'
   | 'malformedEvent';
 
-/** Switches of the "pangrowth" and "content_ks" channels. */
+const PRESETS: readonly ContentPreset[] = [
+  'lockedEpisode',
+  'unlockGranted',
+  'noShowCustomAd',
+  'playComplete',
+  'error',
+  'silence',
+  'malformedEvent',
+];
+const SWITCHES = ['code0', 'malformedDrama', 'nonBoolInit', 'reject'] as const;
+
+/** Switches of the "pangrowth" and "content_ks" channels (also presets of those names; "delay" takes ms). */
 export interface ContentChannelSwitches {
   /** List calls answer code 0 (with their full data). */
   code0?: boolean;
@@ -75,7 +86,29 @@ class ContentStandIn {
 
   constructor() {
     StandIns.control.content = this.control;
-    StandIns.onReset(() => this.reset());
+    // `__standIns.preset("pangrowth", name, options)`: a player preset, or a channel switch by name.
+    for (const channel of ['pangrowth', 'content_ks']) {
+      StandIns.registerPresets(channel, {
+        apply: (name, options) => this.apply(name, options),
+        reset: () => this.reset(),
+      });
+    }
+  }
+
+  private apply(name: string, options: unknown): void {
+    if (PRESETS.includes(name as ContentPreset)) {
+      this.presets.add(name as ContentPreset);
+      return;
+    }
+    if (name === 'delay') {
+      this.switches.delayMs = typeof options === 'number' ? options : 2000;
+      return;
+    }
+    if (SWITCHES.includes(name as (typeof SWITCHES)[number])) {
+      this.switches[name as (typeof SWITCHES)[number]] = true;
+      return;
+    }
+    throw new Error(`No content preset "${name}"`);
   }
 
   has(preset: ContentPreset): boolean {
