@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, nextTick, reactive, ref } from 'vue';
-import { rpx } from '@/common/utils/screen_util';
 import { MethodChannel } from './method_channel';
 import { NativeView } from './native_view';
 import { NATIVE_OVERLAY_ATTR } from './native_view_geometry';
@@ -62,8 +61,8 @@ function mountView(options: { handler?: (call: { method: string }) => unknown } 
                 <NativeView
                   viewType="test_view"
                   creationParams={{ title: params.title }}
-                  width={rpx(750)}
-                  height={rpx(400)}
+                  width="375px"
+                  height="200px"
                   methodCallHandler={options.handler}
                   onPlatformViewCreated={(id: number) => created.push(id)}
                 />
