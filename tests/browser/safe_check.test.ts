@@ -320,4 +320,17 @@ describe('the check page', () => {
     expect(await reports('/config/addLoctionInfo')).toBe(0);
     await context.close();
   });
+
+  it('an expired login replaces the pages but leaves the risk dialog open', async () => {
+    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    await launch(page, app);
+    await server().scenario({ path: '/config/addUserAppListInfo', code: -1, msg: '登录已过期，请重新登录' });
+    await startCheck(page);
+    await expect.poll(() => currentRoute(page)).toBe('/login');
+    await expect.poll(() => dialogMessages(page)).toEqual(['登录已过期，请重新登录']);
+    await page.waitForTimeout(300);
+    expect(await dialogMessages(page)).toEqual(['登录已过期，请重新登录']);
+    await shot(page, 'safe-check-expired-login');
+    await context.close();
+  });
 });
