@@ -133,11 +133,11 @@ describe('native views beneath the page', () => {
     });
     await page.getByText('解锁并领取').waitFor();
     const id = await viewId(page);
-    expect(await hitTest(page, 187, 700)).toBe(-1);
+    await expect.poll(() => hitTest(page, 187, 700)).toBe(-1);
     await shot(page, 'content-player-unlock-dialog');
     await page.getByText('解锁并领取').tap();
     await expect.poll(() => page.locator('.dialog-stack__layer').count()).toBe(0);
-    expect(await hitTest(page, 187, 700)).toBe(id);
+    await expect.poll(() => hitTest(page, 187, 700)).toBe(id);
 
     await page.evaluate(() => window.__fixture!.detailController.unlockByAd!());
     await expect.poll(() => events(page)).toContain('showCustomAd:ok');
