@@ -1,4 +1,3 @@
-import { startContentSdks } from '@/common/manager/content_out_manager/content_start';
 import { Navigator } from '@/common/route/navigator';
 import { RouteConfig } from '@/common/route/route_config';
 import { TokenStore } from '@/common/utils/http_utils/token_store';
@@ -96,8 +95,11 @@ export class InitManager {
     return false;
   }
 
-  /** Starts the content SDKs the build selects, after the ad SDKs; nothing here is awaited. */
+  /** Starts the content SDKs the build selects, after the ad SDKs; their bridges load lazily, unawaited. */
   initContent(): void {
-    startContentSdks();
+    void import('@/common/manager/content_out_manager/content_start').then(
+      ({ startContentSdks }) => startContentSdks(),
+      (error: unknown) => console.warn('The content SDKs could not be loaded', error),
+    );
   }
 }
