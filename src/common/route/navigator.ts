@@ -90,7 +90,7 @@ class PageStack {
   offAll(name: string, args: unknown): Promise<string | null> {
     return this.enqueue(async () => {
       const entry = await this.resolve(name, args);
-      if (entry) DialogStack.closeAll();
+      if (entry) DialogStack.closeForStackReplace();
       return this.commit(entry, 'all');
     });
   }

@@ -41,10 +41,14 @@ export class DialogUtilsPublic extends DialogBaseUtilsPublic {
     return (DialogUtilsPublic._instance ??= DialogUtilsPublic._internal());
   }
 
-  /** The first-start privacy guideline; it closes only through its actions (back is ignored). */
+  /**
+   * The first-start privacy guideline; it closes only through its actions (back is ignored), and an
+   * expired login that replaces the pages beneath it does not skip it.
+   */
   showDialogGuideline({ onConfirm, onCancel }: DialogGuidelineArgs): DialogFuture {
     return DialogStack.open(() => buildWidget(DialogGuidelineWidget, { onConfirm, onCancel }), {
       canPop: false,
+      survivesStackReplace: true,
     });
   }
 

@@ -15,6 +15,11 @@ export type DialogFuture = Promise<void> & DialogHandle;
 export interface DialogOptions {
   /** The back gesture closes the dialog; otherwise back is swallowed while it is on top. */
   canPop?: boolean;
+  /**
+   * The dialog stays open when the whole page stack is replaced (an expired login sending the user to
+   * "/login"): for dialogs that must be answered whatever page lies beneath.
+   */
+  survivesStackReplace?: boolean;
 }
 
 export type DialogRender = (dialog: DialogHandle) => VNodeChild;
@@ -24,6 +29,7 @@ interface DialogEntry {
   readonly render: DialogRender;
   readonly handle: DialogFuture;
   canPop: boolean;
+  readonly survivesStackReplace: boolean;
 }
 
 /** What a dialog's own views may reach of the dialog they sit in. */
@@ -50,7 +56,13 @@ export class DialogStack {
     let settle!: () => void;
     const promise = new Promise<void>((resolve) => (settle = resolve));
     const handle = promise as DialogFuture;
-    const entry: DialogEntry = { id: ++DialogStack.nextId, render, handle, canPop: options.canPop ?? false };
+    const entry: DialogEntry = {
+      id: ++DialogStack.nextId,
+      render,
+      handle,
+      canPop: options.canPop ?? false,
+      survivesStackReplace: options.survivesStackReplace ?? false,
+    };
     let open = true;
     Object.assign(handle, {
       closed: promise,
@@ -69,6 +81,13 @@ export class DialogStack {
   /** Closes every open dialog, top first. */
   static closeAll(): void {
     for (const entry of [...DialogStack.entries].reverse()) entry.handle.close();
+  }
+
+  /** The page stack is replaced: closes every dialog but those that survive it, top first. */
+  static closeForStackReplace(): void {
+    for (const entry of [...DialogStack.entries].reverse()) {
+      if (!entry.survivesStackReplace) entry.handle.close();
+    }
   }
 
   /** The back gesture: true when a dialog is on top (closed if it may pop, otherwise kept). */
