@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
 import { Preferences } from '@capacitor/preferences';
 import { F } from '@/flavors';
 import { BuildSettings } from '@/build_settings';
@@ -42,12 +43,9 @@ const LEGACY_STATUS_BAR_LAST_SDK = 34;
  */
 export async function afterRun(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return;
-  const [{ Device }, { StatusBar }] = await Promise.all([
-    import('@capacitor/device'),
-    import('@capacitor/status-bar'),
-  ]);
   const sdk = (await Device.getInfo().catch(() => null))?.androidSDKVersion ?? 0;
   if (sdk > LEGACY_STATUS_BAR_LAST_SDK) return;
+  const { StatusBar } = await import('@capacitor/status-bar');
   await StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
   await StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => undefined);
 }

@@ -15,11 +15,14 @@ const client = axios.create({
 
 const sent = () => vi.mocked(CapacitorHttp.request).mock.calls.at(-1)![0];
 
-
 describe('capacitorHttpAdapter', () => {
   it('sends the full URL with its query, the body as JSON text, both time-outs, and asks for text', async () => {
     vi.mocked(CapacitorHttp.request).mockResolvedValue({ status: 200, headers: {}, data: 'ok', url: '' });
-    await client.post('https://api.example/gameapi/a', { env: 'dev', 名: '剧' }, { params: { env: 'dev', p: 'a+b' } });
+    await client.post(
+      'https://api.example/gameapi/a',
+      { env: 'dev', 名: '剧' },
+      { params: { env: 'dev', p: 'a+b' } },
+    );
     expect(sent()).toMatchObject({
       url: 'https://api.example/gameapi/a?env=dev&p=a%2Bb',
       method: 'POST',
@@ -46,8 +49,14 @@ describe('capacitorHttpAdapter', () => {
     vi.mocked(CapacitorHttp.request).mockResolvedValue({ status: 200, headers: {}, data: '剧集😀', url: '' });
     const up = vi.fn();
     const down = vi.fn();
-    await client.post('https://api.example/a', { a: 'é' }, { onUploadProgress: up, onDownloadProgress: down });
-    expect(up).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ loaded: 10, total: 10, progress: 1 }));
+    await client.post(
+      'https://api.example/a',
+      { a: 'é' },
+      { onUploadProgress: up, onDownloadProgress: down },
+    );
+    expect(up).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ loaded: 10, total: 10, progress: 1 }),
+    );
     expect(down).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ loaded: 10, total: 10 }));
   });
 
@@ -56,7 +65,8 @@ describe('capacitorHttpAdapter', () => {
     ['a redirect that was not followed', 302],
     ['a native failure', undefined],
   ])('%s rejects as a transport error', async (_name, status) => {
-    if (status === undefined) vi.mocked(CapacitorHttp.request).mockRejectedValue(new Error('SSL handshake failed'));
+    if (status === undefined)
+      vi.mocked(CapacitorHttp.request).mockRejectedValue(new Error('SSL handshake failed'));
     else vi.mocked(CapacitorHttp.request).mockResolvedValue({ status, headers: {}, data: '{}', url: '' });
     const error = await client.get('https://api.example/a').catch((e: unknown) => e);
     expect(axios.isAxiosError(error)).toBe(true);

@@ -21,7 +21,8 @@ export function createDecodeEnvironment(
   const extra = new Map<string, ModelReaderFn>();
   return {
     decoder: (id) => byId.get(id),
-    reader: (modelId) => extra.get(modelId) ?? (Object.hasOwn(readers, modelId) ? readers[modelId] : undefined),
+    reader: (modelId) =>
+      extra.get(modelId) ?? (Object.hasOwn(readers, modelId) ? readers[modelId] : undefined),
     addReaders(more) {
       for (const [id, read] of Object.entries(more)) extra.set(id, read);
       return () => Object.keys(more).forEach((id) => extra.delete(id));

@@ -55,7 +55,10 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(() => {
   FakeWorker.created = [];
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  client.configure({ createWorker: () => new FakeWorker() as unknown as Worker, loadInline: async () => inlineEnv });
+  client.configure({
+    createWorker: () => new FakeWorker() as unknown as Worker,
+    loadInline: async () => inlineEnv,
+  });
 });
 
 describe('DecodeWorkerClient', () => {

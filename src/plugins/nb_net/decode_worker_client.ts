@@ -127,7 +127,10 @@ export class DecodeWorkerClient {
     }
     if (!worker) return this.goInline(null);
     const slot: Slot = { worker, ready: false, job: null };
-    slot.startTimer = setTimeout(() => this.failStart(slot, 'it did not start in time'), WORKER_START_BOUND_MS);
+    slot.startTimer = setTimeout(
+      () => this.failStart(slot, 'it did not start in time'),
+      WORKER_START_BOUND_MS,
+    );
     worker.onmessage = (event: MessageEvent<DecodeReply | typeof WORKER_READY>) => {
       if (event.data === WORKER_READY) {
         clearTimeout(slot.startTimer);

@@ -23,7 +23,12 @@ export function serveDecoding(env: DecodeEnvironment): void {
         self.postMessage(reply);
       } catch (error) {
         // A model that cannot be cloned must still answer its caller.
-        const failed: DecodeReply = { id: reply.id, ok: false, error: faultOf(error), workerMs: reply.workerMs };
+        const failed: DecodeReply = {
+          id: reply.id,
+          ok: false,
+          error: faultOf(error),
+          workerMs: reply.workerMs,
+        };
         self.postMessage(failed);
       }
     });

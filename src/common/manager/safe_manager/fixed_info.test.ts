@@ -59,7 +59,10 @@ describe('FixedInfo.getHeader', () => {
   });
 
   it('before consent reads no identifier and blanks them, keeping every key in its place', async () => {
-    const [before, after] = [await FixedInfo.instance.getHeader(false), await FixedInfo.instance.getHeader(true)];
+    const [before, after] = [
+      await FixedInfo.instance.getHeader(false),
+      await FixedInfo.instance.getHeader(true),
+    ];
     expect(Object.keys(before)).toEqual(Object.keys(after));
     expect(before).toEqual({ ...after, isSupportOaid: false, oaid: '', imei: '' });
     expect(identifierCalls()).toEqual([1, 1, 1]); // the consented call only

@@ -1,5 +1,6 @@
 import { ConfigProvider } from 'vant';
 import type { ConfigProviderThemeVars } from 'vant';
+import 'vant/es/config-provider/style/index';
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { onBeforeUnmount } from 'vue';

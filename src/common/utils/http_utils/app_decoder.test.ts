@@ -140,7 +140,9 @@ describe('AppDecoder', () => {
   ])('a body declared as %s is not read as JSON: the envelope check fails', async (contentType, body) => {
     http.answer = () => ({ body, headers: { 'content-type': contentType } });
     const result = await get('/x', undefined, undefined, undefined, Named, AppDecoder.instance);
-    expect(String(result)).toBe('Result<NamedRes>.failure(msg: answer body is not a JSON object: text, code: -1)');
+    expect(String(result)).toBe(
+      'Result<NamedRes>.failure(msg: answer body is not a JSON object: text, code: -1)',
+    );
   });
 
   it('opens an encrypted payload and reads the model from it; its message stays "encrypt"', async () => {

@@ -36,7 +36,9 @@ export class HttpCommonUtils {
    */
   static loadFixedHeader(consented: boolean): Promise<void> {
     const http = HttpUtils.instance;
-    const built = FixedInfo.instance.getHeader(consented).then((facts) => http.setFixedHeaderData({ ...facts }));
+    const built = FixedInfo.instance
+      .getHeader(consented)
+      .then((facts) => http.setFixedHeaderData({ ...facts }));
     http.holdRequestsUntil(built);
     return built;
   }

@@ -206,7 +206,12 @@ describe('HttpUtils login state', () => {
     await utils.setToken('fresh');
     releases[0](expired());
     const result = await stale;
-    expect(result.when(() => 0, (_m, code) => code)).toBe(-11);
+    expect(
+      result.when(
+        () => 0,
+        (_m, code) => code,
+      ),
+    ).toBe(-11);
     expect(utils.commonHeader.token).toBe('fresh');
     expect(utils.hasLogin).toBe(true);
     expect(Navigator.offAll).not.toHaveBeenCalled();
