@@ -1,7 +1,17 @@
 import type { ControlRoute } from './control_kit.ts';
 import { configControls } from './config.ts';
+import { listControls } from './lists.ts';
+import { statControls } from './stat.ts';
+import { taskControls } from './tasks.ts';
+import { withdrawControls } from './withdraw.ts';
 
 /** Every test control beside the built-in ones (reset, scenario, requests, login), one list per area. */
-export const controlRoutes: ControlRoute[] = [...configControls];
+export const controlRoutes: ControlRoute[] = [
+  ...configControls,
+  ...taskControls,
+  ...withdrawControls,
+  ...statControls,
+  ...listControls,
+];
 
 export { ControlError, type ControlRoute } from './control_kit.ts';

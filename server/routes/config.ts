@@ -147,6 +147,8 @@ export const configRoutes: RouteDef[] = [
       const gameType = params.text('game_type');
       const order = /^\d+$/.test(orderText) ? state.orders.get(Number(orderText)) : undefined;
       if (!order || order.userId !== user.id) return fail('订单不存在');
+      // A paid order is settled: what it paid for can no longer change.
+      if (order.paid) return fail('该广告奖励已领取');
       // A drama-unlock ad without an open unlock task is reported with an empty relation.
       if (!order.reported && !relationId) {
         state.unlockCounts.set(user.id, (state.unlockCounts.get(user.id) ?? 0) + 1);
