@@ -1,7 +1,8 @@
 /**
  * The two ciphers the server expects beyond TLS. AES (crypto-js, small) runs on the UI thread for the
- * device headers. RSA needs node-forge, which is large: it loads lazily, for the one encrypted request
- * and inside the decoding worker, which builds its own key.
+ * device headers. RSA runs on the decoding worker, which builds its own key: node-forge (large, loaded
+ * lazily) reads the PEM and encrypts the one encrypted query; sealed answers open with native BigInt
+ * arithmetic, several times faster than node-forge's.
  */
 import AES from 'crypto-js/aes';
 import CryptoCore from 'crypto-js/core';

@@ -4,7 +4,8 @@
  * one place that handles every result (overlay, toasts, expired login).
  */
 import { F } from '@/flavors';
-import { AESEncrypt, RSAEncrypt } from '@/common/manager/safe_manager/encrypt_utils';
+import { AESEncrypt } from '@/common/manager/safe_manager/encrypt_utils';
+import { DecodeWorkerClient } from '@/plugins/nb_net/decode_worker_client';
 import { Navigator } from '@/common/route/navigator';
 import { errorToast, okToast } from '@/common/utils/toast_utils';
 import { LoadingOverlay } from '@/common/widgets/loading_overlay_widget';
@@ -13,6 +14,7 @@ import type { DecodeType, ProgressCallback } from '@/plugins/nb_net/net_client';
 import { textOfError } from '@/plugins/nb_net/decode_response';
 import { Result } from '@/plugins/nb_net/result';
 import { AppDecoder } from './app_decoder';
+import { RsaSealJob } from './rsa_seal_job';
 import { TokenStore } from './token_store';
 
 export { AppDecoder } from './app_decoder';
@@ -216,8 +218,13 @@ export class HttpUtils {
     parameters: Params | undefined,
   ): Promise<Params | undefined> {
     if (!isEncrypt) return parameters;
-    const rsa = await RSAEncrypt.instance;
-    return { payload: rsa.encodeString(JSON.stringify(parameters ?? {})) };
+    const plain = JSON.stringify(parameters ?? {});
+    const payload = await DecodeWorkerClient.instance.decode(
+      RsaSealJob.instance.id,
+      null,
+      RsaSealJob.request(plain),
+    );
+    return { payload: payload as string };
   }
 
   private _getEncryptHeader(isEncrypt: boolean): Headers {

@@ -2,10 +2,10 @@
 // a first visit downloads before anything else: index.html, its entry script with every static import,
 // their styles, and the decoding worker that start-up launches at once. Lists the largest parts and
 // fails above the budget.
-import { build } from 'vite';
+import { build, type Rollup } from 'vite';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
-import { sampleReleaseSettings } from './sample_settings.mjs';
+import { sampleReleaseSettings } from './sample_settings.ts';
 
 const BUDGET_BYTES = 120 * 1000;
 const root = path.resolve(import.meta.dirname, '..');
@@ -18,44 +18,47 @@ const result = await build({
   logLevel: 'warn',
   build: { write: false, outDir: 'dist-size', emptyOutDir: false },
 });
-const bundle = (Array.isArray(result) ? result[0] : result).output;
-const byName = new Map(bundle.map((item) => [item.fileName, item]));
-const gz = (content) =>
+type Chunk = Rollup.OutputChunk & { viteMetadata?: { importedCss: Set<string> } };
+const bundle = (Array.isArray(result) ? result[0] : (result as Rollup.RollupOutput)).output;
+const byName = new Map<string, Rollup.OutputChunk | Rollup.OutputAsset>(
+  bundle.map((item) => [item.fileName, item]),
+);
+const gz = (content: string | Uint8Array) =>
   gzipSync(typeof content === 'string' ? Buffer.from(content) : content, { level: 9 }).length;
+const chunkOf = (name: string) => byName.get(name) as Chunk;
+const assetOf = (name: string) => byName.get(name) as Rollup.OutputAsset;
 
 /** The entry chunk and everything it imports statically, with their styles. */
 function firstLoad() {
-  const entry = bundle.find((item) => item.type === 'chunk' && item.isEntry);
-  const chunks = [];
-  const seen = new Set();
-  const visit = (chunk) => {
+  const entry = bundle.find((item) => item.type === 'chunk' && item.isEntry) as Chunk;
+  const chunks: Chunk[] = [];
+  const seen = new Set<string>();
+  const visit = (chunk: Chunk) => {
     if (seen.has(chunk.fileName)) return;
     seen.add(chunk.fileName);
     chunks.push(chunk);
-    for (const name of chunk.imports) visit(byName.get(name));
+    for (const name of chunk.imports) visit(chunkOf(name));
   };
   visit(entry);
-  const css = [...new Set(chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))].map((n) =>
-    byName.get(n),
-  );
+  const css = [...new Set(chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))].map(assetOf);
   const workers = bundle.filter(
-    (item) => item.type === 'asset' && /decode_worker-.*\.js$/.test(item.fileName),
+    (item): item is Rollup.OutputAsset =>
+      item.type === 'asset' && /decode_worker-.*\.js$/.test(item.fileName),
   );
-  const html = byName.get('index.html');
-  return { chunks, css, workers, html };
+  return { chunks, css, workers, html: assetOf('index.html') };
 }
 
 const { chunks, css, workers, html } = firstLoad();
-const files = [
+const files: [string, number][] = [
   ['index.html', gz(html.source)],
-  ...chunks.map((c) => [c.fileName, gz(c.code)]),
-  ...css.map((a) => [a.fileName, gz(a.source)]),
-  ...workers.map((a) => [`${a.fileName} (started at launch)`, gz(a.source)]),
+  ...chunks.map((c): [string, number] => [c.fileName, gz(c.code)]),
+  ...css.map((a): [string, number] => [a.fileName, gz(a.source)]),
+  ...workers.map((a): [string, number] => [`${a.fileName} (started at launch)`, gz(a.source)]),
 ];
 const total = files.reduce((sum, [, bytes]) => sum + bytes, 0);
 
 /** Largest contributors to the entry script, by package or by app folder (as bundled, before minifying). */
-const parts = new Map();
+const parts = new Map<string, number>();
 for (const chunk of chunks) {
   for (const [id, info] of Object.entries(chunk.modules)) {
     const rel = id.replace(/^\0/, '');
@@ -71,7 +74,7 @@ for (const chunk of chunks) {
   }
 }
 
-const kb = (bytes) => `${(bytes / 1000).toFixed(1).padStart(6)} KB`;
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1).padStart(6)} KB`;
 console.log('First load (gzipped):');
 for (const [name, bytes] of files) console.log(`  ${kb(bytes)}  ${name}`);
 console.log(`  ${kb(total)}  total, budget ${kb(BUDGET_BYTES).trim()}`);

@@ -3,9 +3,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-export function sampleReleaseSettings(root) {
+export function sampleReleaseSettings(root: string): Record<string, string> {
   const text = readFileSync(path.join(root, '.env.development'), 'utf8');
-  const env = {};
+  const env: Record<string, string> = {};
   for (const line of text.split('\n')) {
     const match = /^(VITE_[A-Z0-9_]+)=(.*)$/.exec(line.trim());
     if (match) env[match[1]] = match[2].replace(/^"(.*)"$/, '$1').replace(/\\n/g, '\n');
