@@ -1,4 +1,5 @@
 import { fail, ok, ParamError, publicRoute, userRoute, type RouteDef } from './route_kit.ts';
+import { checkAppRow, checkPingRow, checkRows } from './report_rows.ts';
 
 const AGREEMENTS: Record<number, { title: string; content: string }> = {
   1: {
@@ -91,7 +92,9 @@ export const configRoutes: RouteDef[] = [
     path: '/config/addPingInfo',
     model: 'ConfigAddPingInfoRes',
     handle: ({ state, params, session }) => {
-      state.report({ kind: 'ping', userId: session?.userId ?? null, body: params.list('info') });
+      const info = params.list('info');
+      checkRows(info, checkPingRow);
+      state.report({ kind: 'ping', userId: session?.userId ?? null, body: info });
       return ok({ is_risk: false, msg: '网络正常' });
     },
   }),
@@ -101,6 +104,7 @@ export const configRoutes: RouteDef[] = [
     model: 'ConfigAddUserAppListInfoRes',
     handle: ({ state, params, session }) => {
       const info = params.list('info');
+      checkRows(info, checkAppRow);
       state.report({ kind: 'apps', userId: session?.userId ?? null, body: info });
       const listed = JSON.stringify(info);
       const risky = state.riskyPackages.some((name) => listed.includes(name));

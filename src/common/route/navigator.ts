@@ -242,7 +242,7 @@ export class Navigator {
     return stack.replace(name, args);
   }
 
-  /** Replaces the whole stack with `name`, closing every open dialog. */
+  /** Replaces the whole stack with `name`, closing every open dialog not kept across a replacement. */
   static offAll(name: string, args?: unknown): Promise<string | null> {
     return stack.offAll(name, args);
   }

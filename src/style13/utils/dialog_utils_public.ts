@@ -58,7 +58,7 @@ export class DialogUtilsPublic extends DialogBaseUtilsPublic {
   showDialogGuideline({ onConfirm, onCancel }: DialogGuidelineArgs): DialogFuture {
     return DialogStack.open(() => DialogGuidelineWidget.build({ onConfirm, onCancel }), {
       canPop: false,
-      survivesStackReplace: true,
+      keepOnStackReplace: true,
     });
   }
 

@@ -15,11 +15,8 @@ export type DialogFuture = Promise<void> & DialogHandle;
 export interface DialogOptions {
   /** The back gesture closes the dialog; otherwise back is swallowed while it is on top. */
   canPop?: boolean;
-  /**
-   * The dialog stays open when the whole page stack is replaced (an expired login sending the user to
-   * "/login"): for dialogs that must be answered whatever page lies beneath.
-   */
-  survivesStackReplace?: boolean;
+  /** The dialog stays open when the page stack is replaced (an expired login opening "/login"). */
+  keepOnStackReplace?: boolean;
 }
 
 export type DialogRender = (dialog: DialogHandle) => VNodeChild;
@@ -29,7 +26,7 @@ interface DialogEntry {
   readonly render: DialogRender;
   readonly handle: DialogFuture;
   canPop: boolean;
-  readonly survivesStackReplace: boolean;
+  readonly keepOnStackReplace: boolean;
 }
 
 /** What a dialog's own views may reach of the dialog they sit in. */
@@ -49,7 +46,8 @@ export class DialogStack {
   private static nextId = 0;
 
   /**
-   * Opens a dialog over everything open; it closes only through its handle, back, or `closeAll`.
+   * Opens a dialog over everything open; it closes only through its handle, back, `closeAll`, or a
+   * replacement of the page stack (unless `keepOnStackReplace`).
    * The handle is also the promise of the close.
    */
   static open(render: DialogRender, options: DialogOptions = {}): DialogFuture {
@@ -61,7 +59,7 @@ export class DialogStack {
       render,
       handle,
       canPop: options.canPop ?? false,
-      survivesStackReplace: options.survivesStackReplace ?? false,
+      keepOnStackReplace: options.keepOnStackReplace ?? false,
     };
     let open = true;
     Object.assign(handle, {
@@ -83,10 +81,10 @@ export class DialogStack {
     for (const entry of [...DialogStack.entries].reverse()) entry.handle.close();
   }
 
-  /** The page stack is replaced: closes every dialog but those that survive it, top first. */
+  /** The page stack is being replaced: closes every dialog that was not opened to outlive it. */
   static closeForStackReplace(): void {
     for (const entry of [...DialogStack.entries].reverse()) {
-      if (!entry.survivesStackReplace) entry.handle.close();
+      if (!entry.keepOnStackReplace) entry.handle.close();
     }
   }
 
