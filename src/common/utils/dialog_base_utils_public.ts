@@ -2,6 +2,7 @@ import { DialogStack, type DialogFuture } from '@/common/widgets/dialog/dialog_s
 import type { DialogConfirmProps } from '@/common/widgets/dialog/dialog_confirm_widget';
 import type { DialogWithdrawProps } from '@/common/widgets/dialog/dialog_withdraw_base_widget';
 import { lazyWidget } from '@/common/widgets/build_widget';
+import { copyWithToast } from '@/common/utils/clipboard_utils';
 
 // Each dialog's code loads when it first opens.
 const DialogConfirmWidget = lazyWidget<DialogConfirmProps>(() =>
@@ -83,7 +84,6 @@ export class DialogBaseUtilsPublic {
   /** The contact dialog's "复制": closes the dialog, copies the text, and says whether that worked. */
   async copyContact(contact: string, dialog?: { close(): void }): Promise<void> {
     dialog?.close();
-    const { copyWithToast } = await import('@/common/utils/clipboard_utils');
     await copyWithToast(contact);
   }
 }
