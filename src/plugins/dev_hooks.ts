@@ -12,6 +12,7 @@ export async function installDevHooks(): Promise<void> {
     { HttpUtils },
     { SafeManager },
     { EventBusManager },
+    { UserCommLogType },
     { AppUpgradeUtils },
   ] = await Promise.all([
     import('@/common/utils/controller/container'),
@@ -19,9 +20,18 @@ export async function installDevHooks(): Promise<void> {
     import('@/common/utils/http_utils/http_utils'),
     import('@/common/manager/safe_manager/safe_manager'),
     import('@/common/manager/event_bus_manager'),
+    import('@/common/model/network/user/user_comm_log_res'),
     import('@/common/utils/app_upgrade_utils'),
   ]);
   Object.assign(window, {
-    __app: { Container, Navigator, HttpUtils, SafeManager, EventBusManager, AppUpgradeUtils },
+    __app: {
+      Container,
+      Navigator,
+      HttpUtils,
+      SafeManager,
+      EventBusManager,
+      UserCommLogType,
+      AppUpgradeUtils,
+    },
   });
 }

@@ -64,6 +64,14 @@ export interface StandInControl {
   calls(channel: string): readonly StandInCall[];
   /** Native views created since the last reset. */
   views(): readonly StandInViewRecord[];
+  /** Puts a simulated device into a named state (see each stand-in's presets); `reset()` restores its default. */
+  preset(channel: string, name: string, options?: unknown): void;
+}
+
+/** A stand-in's named device states; `reset` brings back its default state. */
+export interface StandInPresets {
+  apply(name: string, options?: unknown): void;
+  reset(): void;
 }
 
 declare global {
@@ -93,6 +101,7 @@ export class StandInRegistry {
   private readonly channels = new Map<string, StandInHandlers>();
   private readonly viewFactories = new Map<string, StandInViewFactory>();
   private readonly behaviours = new Map<string, StandInBehaviour>();
+  private readonly presets = new Map<string, StandInPresets>();
   private readonly callLog = new Map<string, StandInCall[]>();
   private viewLog: StandInViewRecord[] = [];
   private readonly liveViews = new Map<number, { record: StandInViewRecord; dispose?: () => void }>();
@@ -106,6 +115,7 @@ export class StandInRegistry {
       this.behaviours.clear();
       this.callLog.clear();
       this.viewLog = [];
+      for (const presets of this.presets.values()) presets.reset();
     },
     emit: (channel, event) => this.emit(channel, event),
     emitError: (channel, error) => {
@@ -119,6 +129,11 @@ export class StandInRegistry {
     },
     calls: (channel) => this.callLog.get(channel) ?? [],
     views: () => this.viewLog,
+    preset: (channel, name, options) => {
+      const presets = this.presets.get(channel);
+      if (!presets) throw new Error(`No presets for channel "${channel}"`);
+      presets.apply(name, options);
+    },
   };
 
   /** Registers (or replaces) the simulation of a channel; returns its remover. */
@@ -127,6 +142,11 @@ export class StandInRegistry {
     return () => {
       if (this.channels.get(name) === handlers) this.channels.delete(name);
     };
+  }
+
+  /** Registers (or replaces) the named device states of a channel's simulation. */
+  registerPresets(channel: string, presets: StandInPresets): void {
+    this.presets.set(channel, presets);
   }
 
   /** Registers (or replaces) the factory of a native view type; returns its remover. */

@@ -2,6 +2,7 @@ import type { CSSProperties, VNodeChild } from 'vue';
 import { Widget } from '@/common/widgets/widget';
 import { rpx } from '@/common/utils/screen_util';
 import { Navigator } from '@/common/route/navigator';
+import { assetUrl } from '@/common/widgets/decoration';
 import '@/common/widgets/widgets.css';
 
 export interface PageAppBarProps {
@@ -35,7 +36,7 @@ export class PageAppBarWidget extends Widget<PageAppBarProps> {
         }}
         onClick={() => void Navigator.back()}
       >
-        <img src={icon} alt="" draggable={false} style={{ width: rpx(44), height: rpx(44) }} />
+        <img src={assetUrl(icon)} alt="" draggable={false} style={{ width: rpx(44), height: rpx(44) }} />
       </div>
     );
   }
