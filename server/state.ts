@@ -32,6 +32,8 @@ export interface UserRecord {
   luckyMoney: number;
   commission: number;
   isAgent: number;
+  /** The customer-service contact the user center shows. */
+  kefu: string;
   aliAccount: string | null;
   aliRealname: string | null;
   registerSource: number;
@@ -228,6 +230,7 @@ function user(partial: Partial<UserRecord> & Pick<UserRecord, 'id' | 'nickname' 
     luckyMoney: 0,
     commission: 0,
     isAgent: 0,
+    kefu: 'lanlu-kefu',
     aliAccount: null,
     aliRealname: null,
     registerSource: 6,

@@ -4,6 +4,7 @@ import { configControls } from './config.ts';
 import { listControls } from './lists.ts';
 import { statControls } from './stat.ts';
 import { taskControls } from './tasks.ts';
+import { userControls } from './user.ts';
 import { withdrawControls } from './withdraw.ts';
 
 /** Every test control beside the built-in ones (reset, scenario, requests, login), one list per area. */
@@ -13,6 +14,7 @@ export const controlRoutes: ControlRoute[] = [
   ...withdrawControls,
   ...statControls,
   ...listControls,
+  ...userControls,
   ...appUpdateControls,
 ];
 

@@ -6,15 +6,8 @@ import { WebViewPolicy } from '@/plugins/web_view/web_view_policy';
 
 const REFUSED_TEXT = '无法打开该链接';
 
-/** The app's web pages: the help list's address, and the one origin they may be shown from. */
+/** The app's web pages: the one origin they may be shown from, their loads and refusals. */
 export class WebPageUtils {
-  static readonly helpListPath = '/game/#/pages/helplist/index';
-
-  /** The server's help list. */
-  static get helpListAddress(): string {
-    return F.baseUrl + WebPageUtils.helpListPath;
-  }
-
   /**
    * The origin of the server's base address: the only one the in-app web view shows, and in a
    * release build only over https. None when the base address is not a web address.

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import { Logic } from '@/common/utils/controller/logic';
+import { helpListUrl } from '@/common/constants/help_list';
 import { WebPageUtils } from '@/common/utils/web_page_utils';
 import { LoadingOverlay } from '@/common/widgets/loading_overlay_widget';
 import { withTimeout } from '@/plugins/channel/with_timeout';
@@ -27,7 +28,7 @@ export class CommonHelpLogic extends Logic {
   }
 
   initArguments(): void {
-    this.state.path = WebPageUtils.helpListAddress;
+    this.state.path = helpListUrl();
     this.state.title = '';
   }
 
