@@ -13,6 +13,7 @@ export async function installDevHooks(): Promise<void> {
     { SafeManager },
     { EventBusManager },
     { UserCommLogType },
+    { AppUpgradeUtils },
   ] = await Promise.all([
     import('@/common/utils/controller/container'),
     import('@/common/route/navigator'),
@@ -20,8 +21,17 @@ export async function installDevHooks(): Promise<void> {
     import('@/common/manager/safe_manager/safe_manager'),
     import('@/common/manager/event_bus_manager'),
     import('@/common/model/network/user/user_comm_log_res'),
+    import('@/common/utils/app_upgrade_utils'),
   ]);
   Object.assign(window, {
-    __app: { Container, Navigator, HttpUtils, SafeManager, EventBusManager, UserCommLogType },
+    __app: {
+      Container,
+      Navigator,
+      HttpUtils,
+      SafeManager,
+      EventBusManager,
+      UserCommLogType,
+      AppUpgradeUtils,
+    },
   });
 }
