@@ -1,4 +1,5 @@
 import type { ControlRoute } from './control_kit.ts';
+import { appUpdateControls } from './app_update.ts';
 import { configControls } from './config.ts';
 import { dramaControls } from './drama.ts';
 import { listControls } from './lists.ts';
@@ -16,6 +17,7 @@ export const controlRoutes: ControlRoute[] = [
   ...listControls,
   ...userControls,
   ...dramaControls,
+  ...appUpdateControls,
 ];
 
 export { ControlError, RawAnswer, type ControlRoute } from './control_kit.ts';

@@ -10,7 +10,7 @@ export interface NativeViewProps {
   /** The native factory's name. */
   viewType: string;
   /** Sent once, when the view is first inserted; later changes are not seen by the view. */
-  creationParams?: Record<string, unknown> | null;
+  creationParams?: object | null;
   /** The view and its channel "<viewType>/<id>" are ready. */
   onPlatformViewCreated?: (id: number, channel: MethodChannel) => void;
   /** Answers the view's calls into the app; installed when the view exists, removed with it. */
@@ -30,11 +30,11 @@ export function nativeViewChannelName(viewType: string, viewId: number): string 
  * rect, its overlays and its ancestors' transparency current (see `NativeViewTracker`). In the
  * browser a stand-in draws inside the placeholder, or beneath the app like the device does.
  */
-export const NativeView = defineComponent({
+const NativeViewComponent = defineComponent({
   name: 'NativeView',
   props: {
     viewType: { type: String, required: true },
-    creationParams: { type: Object as PropType<Record<string, unknown> | null>, default: null },
+    creationParams: { type: Object as PropType<object | null>, default: null },
     onPlatformViewCreated: Function as PropType<NativeViewProps['onPlatformViewCreated']>,
     methodCallHandler: Function as PropType<MethodCallHandler>,
     width: { type: String, required: true },
@@ -121,3 +121,6 @@ export const NativeView = defineComponent({
     );
   },
 });
+
+/** The component, with the name of a view's own channel at hand. */
+export const NativeView = Object.assign(NativeViewComponent, { channelName: nativeViewChannelName });

@@ -19,6 +19,7 @@ export async function installDevHooks(): Promise<void> {
     { KeepScreenOn },
     { visibleFractions },
     { UserCommLogType },
+    { AppUpgradeUtils },
   ] = await Promise.all([
     import('@/common/utils/controller/container'),
     import('@/common/route/navigator'),
@@ -32,6 +33,7 @@ export async function installDevHooks(): Promise<void> {
     import('@/plugins/keep_awake/keep_screen_on'),
     import('@/plugins/channel/visibility_detector'),
     import('@/common/model/network/user/user_comm_log_res'),
+    import('@/common/utils/app_upgrade_utils'),
   ]);
   Object.assign(window, {
     __app: {
@@ -47,6 +49,7 @@ export async function installDevHooks(): Promise<void> {
       KeepScreenOn,
       visibleFractions,
       UserCommLogType,
+      AppUpgradeUtils,
     },
   });
 }
