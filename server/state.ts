@@ -250,7 +250,8 @@ export class ServerState {
   readonly quizProgress = new Map<number, QuizProgress>();
   readonly reports: ReportLog[] = [];
   readonly baseConfig = seedBaseConfig();
-  readonly adAppIds = {
+  /** The app-id answer's data; null answers without data. */
+  adAppIds: Record<string, string | null> | null = {
     csj_appid: 'csj-dev-appid',
     tobid_appid: 'tobid-dev-appid',
     topon_appid: 'topon-dev-appid',

@@ -96,6 +96,7 @@ export class StandInRegistry {
   private readonly callLog = new Map<string, StandInCall[]>();
   private viewLog: StandInViewRecord[] = [];
   private readonly liveViews = new Map<number, { record: StandInViewRecord; dispose?: () => void }>();
+  private readonly resetHooks = new Set<() => void>();
   private sink?: StandInBridgeSink;
   private sinkAttached!: () => void;
   private readonly sinkReady = new Promise<void>((resolve) => (this.sinkAttached = resolve));
@@ -106,6 +107,7 @@ export class StandInRegistry {
       this.behaviours.clear();
       this.callLog.clear();
       this.viewLog = [];
+      for (const hook of this.resetHooks) hook();
     },
     emit: (channel, event) => this.emit(channel, event),
     emitError: (channel, error) => {
@@ -135,6 +137,17 @@ export class StandInRegistry {
     return () => {
       if (this.viewFactories.get(viewType) === factory) this.viewFactories.delete(viewType);
     };
+  }
+
+  /** Runs `hook` at every `reset()`, so a simulation drops its own steering too; returns its remover. */
+  onReset(hook: () => void): () => void {
+    this.resetHooks.add(hook);
+    return () => this.resetHooks.delete(hook);
+  }
+
+  /** Adds the steering of one area to the control, as `window.__standIns.<name>`. */
+  extendControl<K extends keyof StandInControl>(name: K, api: StandInControl[K]): void {
+    Object.assign(this.control, { [name]: api });
   }
 
   /** Sends an event from a simulation, after the current tick, in posting order. */
