@@ -248,6 +248,8 @@ export class ServerState {
   readonly adPageCounts = new Map<string, number>();
   readonly quiz: QuizQuestion[];
   readonly quizProgress = new Map<number, QuizProgress>();
+  /** Statistics figures a test has set, by user; the others keep the server's own values. */
+  readonly statFigures = new Map<number, Record<string, number>>();
   readonly reports: ReportLog[] = [];
   readonly baseConfig = seedBaseConfig();
   /** The app-id answer's data; null answers without data. */

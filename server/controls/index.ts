@@ -1,8 +1,19 @@
 import type { ControlRoute } from './control_kit.ts';
 import { configControls } from './config.ts';
 import { adControls } from './ads.ts';
+import { listControls } from './lists.ts';
+import { statControls } from './stat.ts';
+import { taskControls } from './tasks.ts';
+import { withdrawControls } from './withdraw.ts';
 
 /** Every test control beside the built-in ones (reset, scenario, requests, login), one list per area. */
-export const controlRoutes: ControlRoute[] = [...configControls, ...adControls];
+export const controlRoutes: ControlRoute[] = [
+  ...configControls,
+  ...taskControls,
+  ...withdrawControls,
+  ...statControls,
+  ...listControls,
+  ...adControls,
+];
 
 export { ControlError, type ControlRoute } from './control_kit.ts';

@@ -22,7 +22,15 @@ vi.mock('@/common/manager/content_out_manager/content_output_manager_ks', () => 
   ContentOutputManagerKs: { instance: ks },
 }));
 const replace = vi.hoisted(() => vi.fn());
-vi.mock('@/common/route/navigator', () => ({ Navigator: { replace } }));
+const nav = vi.hoisted(() => ({ current: '/safeCheck' as string | undefined }));
+vi.mock('@/common/route/navigator', () => ({
+  Navigator: {
+    replace,
+    get current() {
+      return nav.current;
+    },
+  },
+}));
 const loadToken = vi.hoisted(() => vi.fn());
 vi.mock('@/common/utils/http_utils/token_store', () => ({ TokenStore: { load: loadToken } }));
 
@@ -65,7 +73,8 @@ beforeEach(() => {
   splash = (_error, loaded) => loaded();
   ads.showSplashAd.mockImplementation(async (error: () => void, loaded: () => void) => splash(error, loaded));
   loadToken.mockResolvedValue('tk');
-  replace.mockResolvedValue('/indexDrama');
+  nav.current = '/safeCheck';
+  replace.mockImplementation(async (route: string) => (nav.current = route));
   flags = {
     isGame: false,
     isDrama: true,
@@ -100,6 +109,7 @@ describe('InitManager.initAll', () => {
     await InitManager.instance.initAll();
     await flush();
     vi.clearAllMocks();
+    nav.current = '/safeCheck';
     const progress = vi.fn();
     await InitManager.instance.initAll({ onProgress: progress });
     await flush();
@@ -135,12 +145,27 @@ describe('InitManager.initAll', () => {
     expect(replace).toHaveBeenCalledWith('/login');
   });
 
+  it('stays where it is when the check page is no longer on top', async () => {
+    const InitManager = await freshInit();
+    nav.current = '/login';
+    await InitManager.instance.initAll();
+    await flush();
+    expect(replace).not.toHaveBeenCalled();
+  });
+
+  it('two hand-overs at once navigate once', async () => {
+    const InitManager = await freshInit();
+    await Promise.all([InitManager.instance.toIndex(), InitManager.instance.toIndex()]);
+    expect(replace).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed ad init goes on to the index page and is tried again, content SDKs included, at the next run', async () => {
     const InitManager = await freshInit();
     ads.initSDK.mockResolvedValueOnce(false);
     await InitManager.instance.initAll();
     await flush();
     expect([InitManager.instance.isAdInit, replace.mock.calls.length]).toEqual([false, 1]);
+    nav.current = '/safeCheck';
     await InitManager.instance.initAll();
     await flush();
     expect([

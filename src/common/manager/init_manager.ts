@@ -1,7 +1,9 @@
 import { F, FlavorDrama, FlavorVideo } from '@/flavors';
+import { mayPreloadAds } from '@/common/manager/answer_manager';
 import { ContentOutputManagerCsj } from '@/common/manager/content_out_manager/content_output_manager_csj';
 import { ContentOutputManagerKs } from '@/common/manager/content_out_manager/content_output_manager_ks';
 import { SafeManager } from '@/common/manager/safe_manager/safe_manager';
+import { CheckProgressName } from '@/common/manager/safe_manager/model/check_progress_model';
 import { UserManager } from '@/common/manager/user_manager';
 import { FeedAdMixin } from '@/common/mixins/feed_ad_mixin';
 import { RewardAdMixin } from '@/common/mixins/reward_ad_mixin';
@@ -11,11 +13,10 @@ import { RouteConfig } from '@/common/route/route_config';
 import { AdUtils } from '@/common/utils/ad_utils';
 import { TokenStore } from '@/common/utils/http_utils/token_store';
 
-/** Told the share a start-up step adds to the check page's bar, and the bar's share for it. */
+/** A progress callback: the step, and the total of the share it belongs to. */
 export type InitProgress = (step: number, total: number) => void;
 
-/** The share of the last step when the check page's shares do not name one. */
-const SPLASH_SHARE = 12500;
+const CHECK_PAGE = '/safeCheck';
 
 /** Runs a start without waiting for it; a failure is only reported. */
 function start(run: () => Promise<unknown>): void {
@@ -29,17 +30,22 @@ function start(run: () => Promise<unknown>): void {
 class InitManagerBase {}
 
 /**
- * Finishes start-up once the environment check has passed: the user record, the ad SDKs once per
- * process, the preloads, the content SDKs, the splash ad, and the hand-over to the index page.
+ * Finishes start-up once the environment check has passed: refreshes the user record, initialises
+ * the ad SDKs once per process, preloads ads like a page, starts the content SDKs, asks for the
+ * splash ad, and leaves the check page for the index page.
  */
 export class InitManager extends FeedAdMixin(ScreenAdMixin(RewardAdMixin(InitManagerBase))) {
   private static _instance?: InitManager;
+
   /** The progress callback of the latest `initAll`. */
   static onProgress?: InitProgress;
 
-  /** The ad SDKs came up; a failed init is tried again at the next `initAll`. */
+  /** The ad SDKs have been initialised successfully; a failed init is tried again at the next `initAll`. */
   isAdInit = false;
+  /** The `initAll` in flight; a second start joins it, so start-up leaves the check page once. */
   private running?: Promise<void>;
+  /** The hand-over in flight; the check page is left once. */
+  private leaving?: Promise<void>;
 
   private constructor() {
     super();
@@ -53,41 +59,39 @@ export class InitManager extends FeedAdMixin(ScreenAdMixin(RewardAdMixin(InitMan
     return (InitManager._instance ??= InitManager._internal());
   }
 
-  /**
-   * A call while one runs joins it (with its own progress callback); each run hands over to the
-   * index page at most once, when the splash ad has loaded or none will come.
-   */
+  /** A call while one runs joins it, with its own progress callback. */
   initAll({ onProgress }: { onProgress?: InitProgress } = {}): Promise<void> {
     InitManager.onProgress = onProgress;
-    this.running ??= this.run().finally(() => (this.running = undefined));
+    this.running ??= this.runInitAll().finally(() => (this.running = undefined));
     return this.running;
   }
 
-  private async run(): Promise<void> {
-    if ((await UserManager.instance.update({ showFailureMsg: false })) !== 1) return;
+  private async runInitAll(): Promise<void> {
+    const status = await UserManager.instance.update({ showFailureMsg: false });
+    if (status !== 1) return;
     if (this.isAdInit) {
-      this.finish();
+      await this.splashDone();
       return;
     }
+    await this.initSdksAndSplash();
+  }
+
+  /** The ad SDKs, the preloads, the content SDKs and the splash ad; the run ends with the splash's outcome. */
+  private async initSdksAndSplash(): Promise<void> {
     const ready = await AdUtils.instance.initSDK();
     start(() => this.loadAd());
     this.isAdInit = ready;
     this.startContent();
     await new Promise<void>((resolve) => {
-      let finished = false;
-      const done = () => {
-        if (finished) return;
-        finished = true;
-        this.finish();
-        resolve();
+      let done = false;
+      // Loaded (the back-end shows it over the app) or none will come: the same hand-over, once.
+      const outcome = () => {
+        if (done) return;
+        done = true;
+        void this.splashDone().finally(resolve);
       };
-      AdUtils.instance.showSplashAd(done, done).catch(done);
+      AdUtils.instance.showSplashAd(outcome, outcome).catch(outcome);
     });
-  }
-
-  private finish(): void {
-    this._addProgress(this._getProgressTotal());
-    start(() => this.toIndex());
   }
 
   /** The content SDKs the build selects; none is awaited. */
@@ -106,22 +110,34 @@ export class InitManager extends FeedAdMixin(ScreenAdMixin(RewardAdMixin(InitMan
   /** Preloads a rewarded, a full-screen and a feed ad, each only when none is ready; only with a loaded user. */
   async loadAd(): Promise<void> {
     if (UserManager.instance.status !== 1) return;
+    if (!(await mayPreloadAds())) return;
     start(() => this.loadRewardIfNotReady());
     start(() => this.loadScreenIfNotReady());
     start(() => this.loadFeedIfNotReady());
   }
 
-  /** Replaces the check page with the index page, or with "/login" when the token went meanwhile. */
-  async toIndex(): Promise<void> {
+  /** The splash ad has loaded, failed, or will not come: the last share, then the index page. */
+  private splashDone(): Promise<void> {
+    this._addProgress(this._getProgressTotal());
+    return this.toIndex();
+  }
+
+  /** Leaves the check page for the index page, or "/login" when no token is stored any more. */
+  toIndex(): Promise<void> {
+    this.leaving ??= this.leaveCheckPage().finally(() => (this.leaving = undefined));
+    return this.leaving;
+  }
+
+  private async leaveCheckPage(): Promise<void> {
     const token = await TokenStore.load();
+    // Only the check page hands over: elsewhere (a login page after an expired login) stay put.
+    if (Navigator.current !== CHECK_PAGE) return;
     await Navigator.replace(token == null ? '/login' : RouteConfig.index);
   }
 
-  /** The check page's share named "splashAd". */
+  /** The "splashAd" share. */
   _getProgressTotal(): number {
-    const shares = (SafeManager as { progressList?: ReadonlyArray<{ name: string; count: number }> })
-      .progressList;
-    return shares?.find((share) => share.name === 'splashAd')?.count ?? SPLASH_SHARE;
+    return SafeManager.shareOf(CheckProgressName.splashAd);
   }
 
   _addProgress(step: number): void {

@@ -9,6 +9,7 @@ import { StandIns } from '@/plugins/channel/stand_ins';
 import { drawFeedCard, mountInterstitial, mountRewardVideo, mountSplash } from './ad_stage_view';
 
 export type StageFormat = 'reward' | 'screen' | 'feed' | 'splash';
+const FORMATS: readonly StageFormat[] = ['reward', 'screen', 'feed', 'splash'];
 
 export interface StageError {
   code: number;
@@ -309,4 +310,13 @@ class AdStage {
 export const adStage = new AdStage();
 
 StandIns.extendControl('ads', adStage.control);
-StandIns.onReset(() => adStage.control.reset());
+// Also through the shared presets: `preset("ads", "<format>", preset)` and `preset("ads", "countdown", seconds)`.
+StandIns.registerPresets('ads', {
+  apply: (name, options) => {
+    if (name === 'countdown') adStage.control.countdown(Number(options));
+    else if (FORMATS.includes(name as StageFormat))
+      adStage.control.preset(name as StageFormat, (options ?? {}) as StagePreset);
+    else throw new Error(`No ad preset "${name}"`);
+  },
+  reset: () => adStage.control.reset(),
+});

@@ -18,7 +18,7 @@ const CSS = `
   font-size:${u(20)}}
 .ad-stage__actions{display:flex;align-items:center;gap:${u(14)}}
 .ad-stage__pill{min-width:${u(96)};height:${u(56)};padding:0 ${u(22)};box-sizing:border-box;display:flex;
-  align-items:center;justify-content:center;border-radius:${u(28)};background:rgba(0,0,0,.5);font-size:${u(26)};
+  align-items:center;justify-content:center;border-radius:${u(28)};background:rgba(0,0,0,.5);color:#fff;font-size:${u(26)};
   border:1px solid rgba(255,255,255,.35);cursor:pointer}
 .ad-stage__pill--plain{cursor:default;border-color:transparent}
 .ad-stage__close{width:${u(60)};height:${u(60)};border-radius:50%;display:flex;align-items:center;

@@ -64,6 +64,14 @@ export interface StandInControl {
   calls(channel: string): readonly StandInCall[];
   /** Native views created since the last reset. */
   views(): readonly StandInViewRecord[];
+  /** Puts a simulated device into a named state (see each stand-in's presets); `reset()` restores its default. */
+  preset(channel: string, name: string, options?: unknown): void;
+}
+
+/** A stand-in's named device states; `reset` brings back its default state. */
+export interface StandInPresets {
+  apply(name: string, options?: unknown): void;
+  reset(): void;
 }
 
 declare global {
@@ -93,10 +101,10 @@ export class StandInRegistry {
   private readonly channels = new Map<string, StandInHandlers>();
   private readonly viewFactories = new Map<string, StandInViewFactory>();
   private readonly behaviours = new Map<string, StandInBehaviour>();
+  private readonly presets = new Map<string, StandInPresets>();
   private readonly callLog = new Map<string, StandInCall[]>();
   private viewLog: StandInViewRecord[] = [];
   private readonly liveViews = new Map<number, { record: StandInViewRecord; dispose?: () => void }>();
-  private readonly resetHooks = new Set<() => void>();
   private sink?: StandInBridgeSink;
   private sinkAttached!: () => void;
   private readonly sinkReady = new Promise<void>((resolve) => (this.sinkAttached = resolve));
@@ -107,7 +115,7 @@ export class StandInRegistry {
       this.behaviours.clear();
       this.callLog.clear();
       this.viewLog = [];
-      for (const hook of this.resetHooks) hook();
+      for (const presets of this.presets.values()) presets.reset();
     },
     emit: (channel, event) => this.emit(channel, event),
     emitError: (channel, error) => {
@@ -121,6 +129,11 @@ export class StandInRegistry {
     },
     calls: (channel) => this.callLog.get(channel) ?? [],
     views: () => this.viewLog,
+    preset: (channel, name, options) => {
+      const presets = this.presets.get(channel);
+      if (!presets) throw new Error(`No presets for channel "${channel}"`);
+      presets.apply(name, options);
+    },
   };
 
   /** Registers (or replaces) the simulation of a channel; returns its remover. */
@@ -131,18 +144,17 @@ export class StandInRegistry {
     };
   }
 
+  /** Registers (or replaces) the named device states of a channel's simulation. */
+  registerPresets(channel: string, presets: StandInPresets): void {
+    this.presets.set(channel, presets);
+  }
+
   /** Registers (or replaces) the factory of a native view type; returns its remover. */
   registerView(viewType: string, factory: StandInViewFactory): () => void {
     this.viewFactories.set(viewType, factory);
     return () => {
       if (this.viewFactories.get(viewType) === factory) this.viewFactories.delete(viewType);
     };
-  }
-
-  /** Runs `hook` at every `reset()`, so a simulation drops its own steering too; returns its remover. */
-  onReset(hook: () => void): () => void {
-    this.resetHooks.add(hook);
-    return () => this.resetHooks.delete(hook);
   }
 
   /** Adds the steering of one area to the control, as `window.__standIns.<name>`. */
