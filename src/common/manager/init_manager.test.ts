@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const user = vi.hoisted(() => ({ status: 0 as number, update: vi.fn() }));
 vi.mock('@/common/manager/user_manager', () => ({ UserManager: { instance: user } }));
@@ -86,6 +86,9 @@ beforeEach(() => {
   };
 });
 afterEach(() => vi.useRealTimers());
+
+// Each test re-imports the module graph; compiling it once up front keeps the first test in time.
+beforeAll(() => import('./init_manager'), 60_000);
 
 describe('InitManager.initAll', () => {
   it('the first run inits the ads, preloads, starts the content SDKs, and leaves after the splash with its share', async () => {

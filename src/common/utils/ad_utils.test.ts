@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Result } from '@/plugins/nb_net/result';
 import { AdnPlatformInfoRes } from '@/common/model/network/adn/adn_platform_info_res';
 import { ConfigAdOrderRes } from '@/common/model/network/config/config_ad_order_res';
@@ -91,6 +91,9 @@ beforeEach(() => {
   removeSplash.mockReset().mockResolvedValue(undefined);
 });
 afterEach(() => vi.useRealTimers());
+
+// Each test re-imports the module graph; compiling it once up front keeps the first test in time.
+beforeAll(() => import('./ad_utils'), 60_000);
 
 describe('reward load', () => {
   it('hands the order as custom data in key order, with the user id as decimal text, and answers true when loaded', async () => {

@@ -218,6 +218,33 @@ describe('GroMore stand-in', () => {
     sub.cancel();
   });
 
+  it.each<[string, Parameters<typeof ads.preset>[1], string[]]>([
+    ['an unverified reward', { unverified: true }, ['onAdReward:false', 'onAdComplete']],
+    ['an early close', { earlyClose: true }, ['onAdClosed']],
+  ])('preset %s', async (_n, preset, tail) => {
+    ads.countdown(2);
+    ads.preset('reward', preset);
+    const { seen, sub } = await listen();
+    await GromoreAds.loadRewardVideoAd('R1', '{}', '7');
+    await eventually(() => expect(seen).toHaveLength(1));
+    await GromoreAds.realShowRewardVideoAd();
+    const label = (e: Record<string, unknown>) =>
+      e.action === 'onAdReward' ? `onAdReward:${e.rewardVerify}` : String(e.action);
+    await eventually(() => expect(seen.slice(3).map(label)).toEqual(tail));
+    sub.cancel();
+  });
+
+  it('reset() drops the presets, through either door', async () => {
+    ads.preset('reward', { outcome: 'rejects' });
+    control.preset('ads', 'screen', { outcome: 'rejects' });
+    control.reset();
+    const { seen, sub } = await listen();
+    await expect(GromoreAds.loadRewardVideoAd('R1', '{}', '7')).resolves.toBe(true);
+    await expect(GromoreAds.loadScreenVideoAd('S1')).resolves.toBe(true);
+    await eventually(() => expect(seen.map((e) => e.action)).toEqual(['onAdLoaded', 'onAdLoaded']));
+    sub.cancel();
+  });
+
   it('a skip reports the skip and the close, with no reward', async () => {
     const { seen, sub } = await listen();
     await GromoreAds.loadRewardVideoAd('R1', '{}', '7');

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdnTool } from './model/adn_tool';
 
 const gromore = vi.hoisted(() => ({
@@ -33,6 +33,9 @@ beforeEach(() => {
   for (const fn of Object.values(gromore)) if (typeof fn === 'function') fn.mockReset();
   gromore.loadReward.mockResolvedValue(true);
 });
+
+// Each test re-imports the module graph; compiling it once up front keeps the first test in time.
+beforeAll(() => import('./ad_manager'), 60_000);
 
 describe('slot choice', () => {
   it.each<[string, AdnTool[], string, string]>([

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const ads = vi.hoisted(() => ({
   initAd: vi.fn(),
@@ -64,6 +64,9 @@ beforeEach(() => {
 });
 
 const info = (call: unknown[]) => JSON.parse(call[0] as string);
+
+// Each test re-imports the module graph; compiling it once up front keeps the first test in time.
+beforeAll(() => import('./gromore_tool'), 60_000);
 
 describe('GromoreTool maps plugin events', () => {
   // [event, posted AdCommonEvent or null, log info or null, order id of the log]

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AdEventName } from '../constant/ad_event_name';
 import type { AdType } from '../constant/ad_type';
 
@@ -38,6 +38,9 @@ const event = (
   type,
   ...extra,
 });
+
+// Each test re-imports the module graph; compiling it once up front keeps the first test in time.
+beforeAll(() => import('./reward_ad_handler'), 60_000);
 
 describe('format handlers', () => {
   // [format, event, calls made (in order), busy flag afterwards (set beforehand)]
