@@ -32,6 +32,8 @@ export interface UserRecord {
   luckyMoney: number;
   commission: number;
   isAgent: number;
+  /** The customer-service contact the user center shows. */
+  kefu: string;
   aliAccount: string | null;
   aliRealname: string | null;
   registerSource: number;
@@ -157,6 +159,13 @@ export interface AdSlot {
 /** Slot lists by ad format: the splash slots and the formats 2 rewarded, 4 full-screen, 5 feed. */
 export type AdFormat = 'splash' | 2 | 4 | 5;
 
+/** The newest app version the download-address answer offers. */
+export interface AppRelease {
+  version: string;
+  description: string;
+  url: string;
+}
+
 /** Every key of the base configuration, with the values of this development server. */
 export function seedBaseConfig(): Record<string, unknown> {
   return {
@@ -221,6 +230,7 @@ function user(partial: Partial<UserRecord> & Pick<UserRecord, 'id' | 'nickname' 
     luckyMoney: 0,
     commission: 0,
     isAgent: 0,
+    kefu: 'lanlu-kefu',
     aliAccount: null,
     aliRealname: null,
     registerSource: 6,
@@ -252,6 +262,12 @@ export class ServerState {
   readonly statFigures = new Map<number, Record<string, number>>();
   readonly reports: ReportLog[] = [];
   readonly baseConfig = seedBaseConfig();
+  /** The installed build's own version: no update is offered until a test raises it. */
+  readonly appRelease: AppRelease = {
+    version: '1.6.0',
+    description: '已是最新版本',
+    url: 'https://download.lanlu.example/android/lanlu-drama-1.6.0.apk',
+  };
   /** The app-id answer's data; null answers without data. */
   adAppIds: Record<string, string | null> | null = {
     csj_appid: 'csj-dev-appid',

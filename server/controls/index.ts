@@ -1,9 +1,11 @@
 import type { ControlRoute } from './control_kit.ts';
+import { appUpdateControls } from './app_update.ts';
 import { configControls } from './config.ts';
 import { adControls } from './ads.ts';
 import { listControls } from './lists.ts';
 import { statControls } from './stat.ts';
 import { taskControls } from './tasks.ts';
+import { userControls } from './user.ts';
 import { withdrawControls } from './withdraw.ts';
 
 /** Every test control beside the built-in ones (reset, scenario, requests, login), one list per area. */
@@ -13,6 +15,8 @@ export const controlRoutes: ControlRoute[] = [
   ...withdrawControls,
   ...statControls,
   ...listControls,
+  ...userControls,
+  ...appUpdateControls,
   ...adControls,
 ];
 

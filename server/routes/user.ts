@@ -34,7 +34,7 @@ function userJson(user: UserRecord) {
     gold_money: user.goldMoney,
     lucky_money: user.luckyMoney,
     commission: user.commission,
-    kefu: 'lanlu-kefu',
+    kefu: user.kefu,
     is_agent: user.isAgent,
   };
 }
