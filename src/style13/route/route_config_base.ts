@@ -1,6 +1,6 @@
 import { LoginMiddleware } from '@/common/route/middleware/login_middleware';
 import type { PageView, RoutePage } from '@/common/route/route_page';
-import { TokenStore } from '@/common/utils/http_utils/token_store';
+import { HttpUtils } from '@/common/utils/http_utils/http_utils';
 
 const loginMiddleware = new LoginMiddleware();
 
@@ -92,9 +92,8 @@ export class RouteConfigBase {
     ]));
   }
 
-  /** "/safeCheck" when a login token is stored (any text), else "/login". */
+  /** "/safeCheck" when a login token is stored (any text), else "/login"; the store was read at start. */
   static async getInitialRoute(): Promise<string> {
-    const token = await TokenStore.load().catch(() => null);
-    return token == null ? '/login' : '/safeCheck';
+    return HttpUtils.instance.hasLogin ? '/safeCheck' : '/login';
   }
 }

@@ -7,6 +7,7 @@ import { AppUpgradeUtils } from '@/common/utils/app_upgrade_utils';
 import { AppExit } from '@/common/utils/app_exit';
 import { KeyValueStore } from '@/common/utils/key_value_store';
 import { LaunchSplash } from '@/common/utils/launch_splash';
+import { HttpCommonUtils } from '@/common/utils/http_utils/http_common_utils';
 import { errorToast } from '@/common/utils/toast_utils';
 import { StoreKeys } from '@/common/constants/store_keys';
 import { CommonAppState } from './common_app_state';
@@ -69,6 +70,8 @@ export abstract class CommonAppLogic extends Logic {
         .update({
           success: () => {
             settle();
+            // The login page of this run reads its buttons from here.
+            this.state.loginWayList = [...config.loginWayList];
             this.onDialogGuidelineConfirm();
           },
           failure: settle,
@@ -77,6 +80,10 @@ export abstract class CommonAppLogic extends Logic {
       return;
     }
     this.closeGuidelineDialog();
+    // With consent the device identifiers may be read: the device header is built again with them.
+    void HttpCommonUtils.loadFixedHeader(true).catch((error: unknown) =>
+      console.error('the device header could not be rebuilt', error),
+    );
     // Consent stands for this run even if the flag cannot be written; the guideline then asks again next start.
     void KeyValueStore.setBool(StoreKeys.isGuidelinesRead, true)
       .catch(() => undefined)
