@@ -1,6 +1,7 @@
 import type { ControlRoute } from './control_kit.ts';
 import { appUpdateControls } from './app_update.ts';
 import { configControls } from './config.ts';
+import { adControls } from './ads.ts';
 import { dramaControls } from './drama.ts';
 import { listControls } from './lists.ts';
 import { statControls } from './stat.ts';
@@ -18,6 +19,7 @@ export const controlRoutes: ControlRoute[] = [
   ...userControls,
   ...dramaControls,
   ...appUpdateControls,
+  ...adControls,
 ];
 
 export { ControlError, RawAnswer, type ControlRoute } from './control_kit.ts';

@@ -20,6 +20,9 @@ export async function installDevHooks(): Promise<void> {
     { visibleFractions },
     { UserCommLogType },
     { AppUpgradeUtils },
+    { AdUtils, AD_LOAD_DEADLINE_MS },
+    { AdManager },
+    { InitManager },
   ] = await Promise.all([
     import('@/common/utils/controller/container'),
     import('@/common/route/navigator'),
@@ -34,6 +37,9 @@ export async function installDevHooks(): Promise<void> {
     import('@/plugins/channel/visibility_detector'),
     import('@/common/model/network/user/user_comm_log_res'),
     import('@/common/utils/app_upgrade_utils'),
+    import('@/common/utils/ad_utils'),
+    import('@/common/manager/ad_manager/ad_manager'),
+    import('@/common/manager/init_manager'),
   ]);
   Object.assign(window, {
     __app: {
@@ -50,6 +56,10 @@ export async function installDevHooks(): Promise<void> {
       visibleFractions,
       UserCommLogType,
       AppUpgradeUtils,
+      AdUtils,
+      AD_LOAD_DEADLINE_MS,
+      AdManager,
+      InitManager,
     },
   });
 }

@@ -24,6 +24,8 @@ const BASE = [
   ['/help', 'HelpView'],
   ['/share', 'ShareView'],
   ['/statistics', 'StatView'],
+  // Built into development and test builds only.
+  ['/adTest', 'AdTestView'],
 ];
 const DRAMA = [
   ...BASE,

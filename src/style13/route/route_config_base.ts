@@ -79,6 +79,16 @@ export class RouteConfigBase {
       routePage('/help', () => import('@/style13/pages/help/help_view').then((m) => m.HelpView), true),
       routePage('/share', () => import('@/style13/pages/share/share_view').then((m) => m.ShareView), true),
       routePage('/statistics', () => import('@/style13/pages/stat/stat_view').then((m) => m.StatView), true),
+      // Development and test builds only: every ad format through the page mixins.
+      ...(__STAND_INS__
+        ? [
+            routePage(
+              '/adTest',
+              () => import('@/style13/pages/ad_test/ad_test_view').then((m) => m.AdTestView),
+              true,
+            ),
+          ]
+        : []),
     ]));
   }
 

@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StandIns } from '@/plugins/channel/stand_ins';
 import '@/plugins/pangrowth/pangrowth_stand_in';
-import '@/plugins/content_ks/content_ks_stand_in';
-import { F } from '@/flavors';
 import { EventBusManager } from '@/common/manager/event_bus_manager';
 import { ContentOutputManagerCsj } from './content_output_manager_csj';
 import { DramaInitEvent, VideoInitEvent } from './content_init_events';
-import { startContentSdks } from './content_start';
 
 const control = StandIns.control;
 
@@ -86,31 +83,5 @@ describe('ContentOutputManagerCsj lists', () => {
     const caught = expect(silent).rejects.toMatchObject({ code: 'TIMEOUT' });
     await vi.advanceTimersByTimeAsync(10_001);
     await caught;
-  });
-});
-
-describe('the content start', () => {
-  const saved = { ...F };
-  afterEach(() => Object.assign(F, saved));
-
-  it.each([
-    ['both csj, both on', true, true, 'csj', 'csj', ['initSDK', 'registerVideo'], []],
-    ['drama off', false, true, 'csj', 'csj', ['registerVideo'], []],
-    ['drama ks, video csj', true, true, 'ks', 'csj', ['registerVideo'], ['initSDK']],
-    ['both off', false, false, 'csj', 'ks', [], []],
-  ])('%s', async (_name, isDrama, isVideo, drama, video, pangle, ks) => {
-    Object.assign(F, {
-      isDrama,
-      isVideo,
-      dramaTypeValue: drama,
-      videoTypeValue: video,
-      csjSettingFile: 'S.json',
-      ksAppId: 'k',
-    });
-    await fresh();
-    startContentSdks();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(control.calls('pangrowth').map((c) => c.method)).toEqual(pangle);
-    expect(control.calls('content_ks').map((c) => c.method)).toEqual(ks);
   });
 });

@@ -1,7 +1,6 @@
 import { reactive } from 'vue';
 import { Logic } from '@/common/utils/controller/logic';
 import { ConfigBaseManager } from '@/common/manager/config_base_manager';
-import { InitManager } from '@/common/manager/init_manager';
 import { SafeManager } from '@/common/manager/safe_manager/safe_manager';
 import { AppUpgradeUtils } from '@/common/utils/app_upgrade_utils';
 import { AppExit } from '@/common/utils/app_exit';
@@ -44,6 +43,8 @@ export abstract class CommonAppLogic extends Logic {
 
   async init(): Promise<void> {
     await LaunchSplash.remove();
+    // The start-up manager carries the ad layer, which belongs with the check page, not the first load.
+    const { InitManager } = await import('@/common/manager/init_manager');
     await InitManager.instance.initWechat();
   }
 

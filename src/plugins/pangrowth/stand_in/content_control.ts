@@ -85,7 +85,7 @@ class ContentStandIn {
   };
 
   constructor() {
-    StandIns.control.content = this.control;
+    StandIns.extendControl('content', this.control);
     // `__standIns.preset("pangrowth", name, options)`: a player preset, or a channel switch by name.
     for (const channel of ['pangrowth', 'content_ks']) {
       StandIns.registerPresets(channel, {
