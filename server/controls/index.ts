@@ -2,6 +2,7 @@ import type { ControlRoute } from './control_kit.ts';
 import { appUpdateControls } from './app_update.ts';
 import { configControls } from './config.ts';
 import { listControls } from './lists.ts';
+import { shareControls } from './share.ts';
 import { statControls } from './stat.ts';
 import { taskControls } from './tasks.ts';
 import { userControls } from './user.ts';
@@ -14,6 +15,7 @@ export const controlRoutes: ControlRoute[] = [
   ...withdrawControls,
   ...statControls,
   ...listControls,
+  ...shareControls,
   ...userControls,
   ...appUpdateControls,
 ];

@@ -131,6 +131,10 @@ export class SafeManager {
     return CheckPermission.instance.askStorage();
   }
 
+  storageStatus(): Promise<PermissionStatus> {
+    return CheckPermission.instance.storageStatus();
+  }
+
   /** A location service switched back on while the app is in use: a new fix and report. */
   private watchLocationService(): void {
     CheckPermission.instance.onServiceBackOn ??= () => void CheckLocation.instance.start();
