@@ -1,6 +1,7 @@
 import type { ControlRoute } from './control_kit.ts';
 import { appUpdateControls } from './app_update.ts';
 import { configControls } from './config.ts';
+import { adControls } from './ads.ts';
 import { listControls } from './lists.ts';
 import { shareControls } from './share.ts';
 import { statControls } from './stat.ts';
@@ -18,6 +19,7 @@ export const controlRoutes: ControlRoute[] = [
   ...shareControls,
   ...userControls,
   ...appUpdateControls,
+  ...adControls,
 ];
 
 export { ControlError, type ControlRoute } from './control_kit.ts';

@@ -14,6 +14,9 @@ export async function installDevHooks(): Promise<void> {
     { EventBusManager },
     { UserCommLogType },
     { AppUpgradeUtils },
+    { AdUtils, AD_LOAD_DEADLINE_MS },
+    { AdManager },
+    { InitManager },
   ] = await Promise.all([
     import('@/common/utils/controller/container'),
     import('@/common/route/navigator'),
@@ -22,6 +25,9 @@ export async function installDevHooks(): Promise<void> {
     import('@/common/manager/event_bus_manager'),
     import('@/common/model/network/user/user_comm_log_res'),
     import('@/common/utils/app_upgrade_utils'),
+    import('@/common/utils/ad_utils'),
+    import('@/common/manager/ad_manager/ad_manager'),
+    import('@/common/manager/init_manager'),
   ]);
   Object.assign(window, {
     __app: {
@@ -32,6 +38,10 @@ export async function installDevHooks(): Promise<void> {
       EventBusManager,
       UserCommLogType,
       AppUpgradeUtils,
+      AdUtils,
+      AD_LOAD_DEADLINE_MS,
+      AdManager,
+      InitManager,
     },
   });
 }
