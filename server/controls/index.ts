@@ -4,6 +4,7 @@ import { configControls } from './config.ts';
 import { adControls } from './ads.ts';
 import { dramaControls } from './drama.ts';
 import { listControls } from './lists.ts';
+import { shareControls } from './share.ts';
 import { statControls } from './stat.ts';
 import { taskControls } from './tasks.ts';
 import { userControls } from './user.ts';
@@ -16,6 +17,7 @@ export const controlRoutes: ControlRoute[] = [
   ...withdrawControls,
   ...statControls,
   ...listControls,
+  ...shareControls,
   ...userControls,
   ...dramaControls,
   ...appUpdateControls,

@@ -128,6 +128,10 @@ export class SafeManager {
     return (await permission()).askStorage();
   }
 
+  async storageStatus(): Promise<PermissionStatus> {
+    return (await permission()).storageStatus();
+  }
+
   private async startPing(): Promise<CheckResultModel> {
     return (await ping()).start(SafeManager.onCheckLocationProgress);
   }
