@@ -26,4 +26,6 @@ export const BuildSettings = {
   /** Account number inside the content SDK's settings file name. */
   csjAccount: '5625101',
   ksAppId: '1246000011',
+  /** The Kuaishou content position of the video tab's feed. */
+  ksVideoPosId: '12460000111001',
 } as const;

@@ -27,6 +27,10 @@ export class TabManager {
     return this.indexOf('/videoHome');
   }
 
+  get indexDramaRecommend(): number {
+    return this.indexOf('/dramaRecommend');
+  }
+
   switchToVideoHome(): void {
     this.switchTo(this.indexVideoHome);
   }

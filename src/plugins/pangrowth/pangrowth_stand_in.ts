@@ -38,7 +38,9 @@ async function answer<T>(make: () => T | Promise<T>): Promise<T> {
   return make();
 }
 
-function page<T>(rows: readonly T[], pageNo: number, count: number): T[] {
+function page<T>(all: readonly T[], pageNo: number, count: number): T[] {
+  const limit = content.switches.listLimit;
+  const rows = limit === undefined ? all : all.slice(0, Math.max(0, limit));
   const start = (Math.max(1, pageNo) - 1) * Math.max(0, count);
   return rows.slice(start, start + Math.max(0, count));
 }
@@ -48,6 +50,12 @@ function listReply(dramas: { drama: LibraryDrama; index?: number; actionTime?: n
   if (content.switches.malformedDrama && dataList.length) delete dataList[0]!.scriptName;
   const code0 = content.switches.code0;
   return { code: code0 ? 0 : 1, msg: code0 ? '请求失败' : 'success', data: { dataList } };
+}
+
+/** A list call's answer, or none at all while the list calls are silenced. */
+function listAnswer<T>(make: () => T): Promise<T> {
+  if (content.switches.listNever) return new Promise<T>(() => {});
+  return answer(make);
 }
 
 function pageArgs(value: unknown, method: string) {
@@ -69,7 +77,7 @@ StandIns.registerChannel(PANGROWTH_CHANNEL, {
   registerVideo: (a) => initAnswer(a, 'registerVideo'),
   requestAllDrama: (value) => {
     const { page: p, count } = pageArgs(value, 'requestAllDrama');
-    return answer(() => listReply(page(library.dramas, p, count).map((drama) => ({ drama }))));
+    return listAnswer(() => listReply(page(library.dramas, p, count).map((drama) => ({ drama }))));
   },
   searchDrama: (value) => {
     const { a, page: p, count } = pageArgs(value, 'searchDrama');
@@ -77,7 +85,7 @@ StandIns.registerChannel(PANGROWTH_CHANNEL, {
     const found = library.dramas.filter(
       (d) => !query || d.title.includes(query) || d.type.includes(query) || d.desc.includes(query),
     );
-    return answer(() => listReply(page(found, p, count).map((drama) => ({ drama }))));
+    return listAnswer(() => listReply(page(found, p, count).map((drama) => ({ drama }))));
   },
   getFavorList: (value) => {
     const { page: p, count } = pageArgs(value, 'getFavorList');
@@ -85,7 +93,7 @@ StandIns.registerChannel(PANGROWTH_CHANNEL, {
       .sort((x, y) => y[1] - x[1])
       .map(([id]) => library.byId(id))
       .filter((d): d is LibraryDrama => !!d);
-    return answer(() => listReply(page(rows, p, count).map((drama) => ({ drama }))));
+    return listAnswer(() => listReply(page(rows, p, count).map((drama) => ({ drama }))));
   },
   getDramaHistory: (value) => {
     const { page: p, count } = pageArgs(value, 'getDramaHistory');
@@ -93,7 +101,7 @@ StandIns.registerChannel(PANGROWTH_CHANNEL, {
       const drama = library.byId(h.id);
       return drama ? [{ drama, index: h.index, actionTime: h.actionTime }] : [];
     });
-    return answer(() => listReply(page(rows, p, count)));
+    return listAnswer(() => listReply(page(rows, p, count)));
   },
   getEpisodesStatus: (value) => {
     const a = args(value, 'getEpisodesStatus');

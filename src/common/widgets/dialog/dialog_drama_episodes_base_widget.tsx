@@ -8,6 +8,7 @@ import {
 } from '@/common/widgets/decoration';
 import { rpx } from '@/common/utils/screen_util';
 import type { EpisodeStatus } from '@/plugins/pangrowth/model/drama/episode_status';
+import { dramaEpisodesStatusText } from '@/common/widgets/drama/drama_status';
 import { injectDialog } from './dialog_stack';
 
 export interface DialogDramaEpisodesProps {
@@ -27,10 +28,7 @@ export interface DialogDramaEpisodesProps {
 const COLUMNS = 5;
 const SPACING = 20;
 
-/** The episodes dialog's status rule: 1 is finished, anything else is not. */
-export function dramaEpisodesStatusText(status: number): string {
-  return status === 1 ? '已完结' : '未完结';
-}
+export { dramaEpisodesStatusText };
 
 /**
  * A sheet at the bottom with the grid of all episodes of a drama. A tap above the sheet runs the

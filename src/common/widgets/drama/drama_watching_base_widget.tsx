@@ -7,6 +7,8 @@ import { NATIVE_OVERLAY_ATTR } from '@/plugins/channel/native_view_geometry';
 export interface DramaWatchingProps {
   /** As wide as the parent allows when left out. */
   width?: Dimension;
+  /** 92 design units when left out. */
+  height?: Dimension;
   onTap?: () => void;
   /** An asset path, or a view. */
   icon?: string | VNodeChild;
@@ -29,7 +31,7 @@ export class DramaWatchingBaseWidget<P extends DramaWatchingProps = DramaWatchin
   }
 
   override build(): VNodeChild {
-    const { width, onTap } = this.props;
+    const { width, height = 92, onTap } = this.props;
     return (
       <div
         class="kit-tap drama-watching"
@@ -40,7 +42,7 @@ export class DramaWatchingBaseWidget<P extends DramaWatchingProps = DramaWatchin
           boxSizing: 'border-box',
           width: width === undefined ? '100%' : dim(width),
           maxWidth: '100%',
-          height: rpx(92),
+          height: dim(height),
           display: 'flex',
           alignItems: 'center',
           gap: rpx(16),

@@ -30,9 +30,16 @@ const PRESETS: readonly ContentPreset[] = [
   'silence',
   'malformedEvent',
 ];
-const SWITCHES = ['code0', 'malformedDrama', 'nonBoolInit', 'reject'] as const;
+const SWITCHES = ['code0', 'malformedDrama', 'nonBoolInit', 'reject', 'listNever'] as const;
 
-/** Switches of the "pangrowth" and "content_ks" channels (also presets of those names; "delay" takes ms). */
+/** List presets that cut every list (catalogue, search, favourites, history) to so many rows. */
+const LIST_LIMITS: Readonly<Record<string, number>> = { listEmpty: 0, listShortPage: 8, listExact21: 21 };
+
+/**
+ * Switches of the "pangrowth" and "content_ks" channels (also presets of those names; "delay" takes
+ * ms; "listEmpty", "listShortPage" and "listExact21" set `listLimit`, which a number option overrides, as
+ * it does for "listLimit" itself).
+ */
 export interface ContentChannelSwitches {
   /** List calls answer code 0 (with their full data). */
   code0?: boolean;
@@ -44,6 +51,10 @@ export interface ContentChannelSwitches {
   reject?: boolean;
   /** Every answer comes this late. */
   delayMs?: number;
+  /** The list calls never answer. */
+  listNever?: boolean;
+  /** Every list holds at most so many rows ("listEmpty" 0, "listShortPage" 8, "listExact21" 21). */
+  listLimit?: number;
 }
 
 export interface ContentStandInControl {
@@ -98,6 +109,10 @@ class ContentStandIn {
   private apply(name: string, options: unknown): void {
     if (PRESETS.includes(name as ContentPreset)) {
       this.presets.add(name as ContentPreset);
+      return;
+    }
+    if (name in LIST_LIMITS || name === 'listLimit') {
+      this.switches.listLimit = typeof options === 'number' ? options : (LIST_LIMITS[name] ?? 0);
       return;
     }
     if (name === 'delay') {

@@ -1,7 +1,37 @@
-import { TabPagePlaceholder } from '@/common/route/page_placeholder';
+import type { VNodeChild } from 'vue';
+import { CommonDramaRecommendViewState } from '@/common/pages/common_drama_recommend/common_drama_recommend_view';
+import { rpx } from '@/common/utils/screen_util';
+import { DramaWatchingWidget, dramaWatchingButton } from '@/style13/widgets/drama/drama_watching_widget';
 
-/** Empty until the tab page is built. */
-export class DramaRecommendView extends TabPagePlaceholder {
-  readonly title = 'DramaRecommendView';
-  readonly route = '/dramaRecommend';
+/** The recommend tab "/dramaRecommend" of this style. */
+export class DramaRecommendView extends CommonDramaRecommendViewState {
+  /** The title row "推荐". */
+  override renderTop(): VNodeChild {
+    return (
+      <div
+        class="drama-recommend__top"
+        style={{
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          height: rpx(88),
+          padding: `0 ${rpx(32)}`,
+          color: '#FFFFFF',
+          fontWeight: 'bold',
+          fontSize: rpx(36),
+          letterSpacing: rpx(2),
+          // Its own black: the page's background turns transparent while the feed beneath shows.
+          backgroundColor: '#000000',
+        }}
+      >
+        推荐
+      </div>
+    );
+  }
+
+  override renderWatching(): VNodeChild {
+    return (
+      <DramaWatchingWidget {...this.watchingProps()} trailing={dramaWatchingButton('看全集', 150, 56)} />
+    );
+  }
 }

@@ -1,9 +1,10 @@
-import { PagePlaceholderWidget } from '@/common/route/page_placeholder';
-import { Widget } from '@/common/widgets/widget';
+import type { VNodeChild } from 'vue';
+import { CommonDramaSearchViewState } from '@/common/pages/common_drama_search/common_drama_search_view';
+import { SearchWidget } from '@/style13/widgets/search/search_widget';
 
-/** Empty until the page is built. */
-export class DramaSearchView extends Widget {
-  override build() {
-    return <PagePlaceholderWidget title="DramaSearchView" route="/dramaSearch" />;
+/** The drama search page "/dramaSearch" of this style. */
+export class DramaSearchView extends CommonDramaSearchViewState {
+  override renderSearch(): VNodeChild {
+    return <SearchWidget {...this.searchProps()} />;
   }
 }

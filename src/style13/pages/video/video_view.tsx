@@ -1,7 +1,11 @@
-import { TabPagePlaceholder } from '@/common/route/page_placeholder';
+import { CommonVideoLogic } from '@/common/pages/common_video/common_video_logic';
+import { CommonVideoViewState } from '@/common/pages/common_video/common_video_view';
+import { useLogic } from '@/common/utils/controller/logic';
+import { VideoLogic } from './video_logic';
 
-/** Empty until the tab page is built. */
-export class VideoView extends TabPagePlaceholder {
-  readonly title = 'VideoView';
-  readonly route = '/videoHome';
+/** The video tab "/videoHome" of this style. */
+export class VideoView extends CommonVideoViewState {
+  protected override initPageLogic(): CommonVideoLogic {
+    return useLogic(() => new VideoLogic(), CommonVideoLogic);
+  }
 }

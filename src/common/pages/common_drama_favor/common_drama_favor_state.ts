@@ -1,0 +1,2 @@
+/** The favourites tab keeps nothing of its own: the dramas live in its paged list. */
+export class CommonDramaFavorState {}
