@@ -8,6 +8,7 @@ import { shareControls } from './share.ts';
 import { statControls } from './stat.ts';
 import { taskControls } from './tasks.ts';
 import { userControls } from './user.ts';
+import { videoControls } from './video.ts';
 import { withdrawControls } from './withdraw.ts';
 
 /** Every test control beside the built-in ones (reset, scenario, requests, login), one list per area. */
@@ -20,6 +21,7 @@ export const controlRoutes: ControlRoute[] = [
   ...shareControls,
   ...userControls,
   ...dramaControls,
+  ...videoControls,
   ...appUpdateControls,
   ...adControls,
 ];

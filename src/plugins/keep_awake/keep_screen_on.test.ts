@@ -5,8 +5,9 @@ vi.mock('@capacitor-community/keep-awake', () => ({ KeepAwake: { keepAwake, allo
 
 const { KeepScreenOn } = await import('./keep_screen_on');
 
-beforeEach(() => {
+beforeEach(async () => {
   for (const key of KeepScreenOn.keys) KeepScreenOn.set(key, false);
+  await KeepScreenOn.settled();
   vi.clearAllMocks();
 });
 
@@ -36,5 +37,46 @@ describe('KeepScreenOn', () => {
     KeepScreenOn.set('episodes', true);
     await expect(KeepScreenOn.settled()).resolves.toBeUndefined();
     expect(KeepScreenOn.isOn).toBe(true);
+  });
+});
+
+describe('KeepScreenOn hand-over between two holders', () => {
+  it.each([
+    ['the new holder first', ['feed', true], ['episodes', true], ['feed', false]],
+    ['the old holder first', ['feed', true], ['feed', false], ['episodes', true]],
+  ] as const)('%s: the platform is switched on once and never off', async (_name, ...steps) => {
+    vi.useFakeTimers();
+    try {
+      const applied: boolean[] = [];
+      const stop = KeepScreenOn.onApplied((on) => applied.push(on));
+      for (const [key, on] of steps) {
+        KeepScreenOn.set(key, on);
+        // Each report on a turn of its own, as two pages' detectors report.
+        await vi.advanceTimersByTimeAsync(50);
+      }
+      await vi.advanceTimersByTimeAsync(2000);
+      await KeepScreenOn.settled();
+      stop();
+      expect(applied).toEqual([true]);
+      expect(allowSleep).not.toHaveBeenCalled();
+      expect(KeepScreenOn.keys).toEqual(['episodes']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('lets go once the last holder has been gone for a moment', async () => {
+    vi.useFakeTimers();
+    try {
+      KeepScreenOn.set('feed', true);
+      await vi.advanceTimersByTimeAsync(50);
+      KeepScreenOn.set('feed', false);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(allowSleep).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(allowSleep).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
