@@ -50,7 +50,9 @@ export const indexPage = (page: Page): Locator => page.locator('.page-stack__pag
 
 /** Taps a tab of the index page's bottom bar. */
 export async function tapTab(page: Page, label: string): Promise<void> {
-  await indexPage(page).locator('.index-page > .navigation-bar .navigation-bar__cell', { hasText: label }).tap();
+  await indexPage(page)
+    .locator('.index-page > .navigation-bar .navigation-bar__cell', { hasText: label })
+    .tap();
 }
 
 export const toasts = (page: Page): Promise<string[]> =>
@@ -59,10 +61,9 @@ export const toasts = (page: Page): Promise<string[]> =>
 /** The page stack as [route, arguments] pairs, bottom first. */
 export const stack = (page: Page): Promise<[string, unknown][]> =>
   page.evaluate(() =>
-    (window as unknown as DramaWindow).__app.Navigator.entries.map((e: { name: string; arguments: unknown }) => [
-      e.name,
-      JSON.parse(JSON.stringify(e.arguments ?? null)),
-    ]),
+    (window as unknown as DramaWindow).__app.Navigator.entries.map(
+      (e: { name: string; arguments: unknown }) => [e.name, JSON.parse(JSON.stringify(e.arguments ?? null))],
+    ),
   );
 
 export const back = (page: Page): Promise<boolean> =>
@@ -78,3 +79,66 @@ export async function picturesSettled(scope: Locator): Promise<void> {
     )
     .toBe(true);
 }
+
+/** A finger swipe, as the touchscreen sends it: one move per frame. */
+export async function swipe(page: Page, x: number, fromY: number, toY: number, steps = 6): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(fromY + ((toY - fromY) * i) / steps),
+    });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The live stand-in view of a type: its id, and where it is drawn beneath the page. */
+export async function liveView(page: Page, viewType: string): Promise<{ id: number; box: Locator }> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (type) =>
+          (window as unknown as DramaWindow).__standIns
+            .views()
+            .some((v: { viewType: string; disposed: boolean }) => v.viewType === type && !v.disposed),
+        viewType,
+      ),
+    )
+    .toBe(true);
+  const id = await page.evaluate(
+    (type) =>
+      (window as unknown as DramaWindow).__standIns
+        .views()
+        .filter((v: { viewType: string; disposed: boolean }) => v.viewType === type && !v.disposed)
+        .at(-1).viewId as number,
+    viewType,
+  );
+  return { id, box: page.locator(`[data-stand-in-view-id="${id}"]`) };
+}
+
+/** Calls the app made on a view's own channel, as "method" or "method:hidden". */
+export const viewCalls = (page: Page, viewType: string, id: number): Promise<string[]> =>
+  page.evaluate(
+    ([type, viewId]) =>
+      (window as unknown as DramaWindow).__standIns
+        .calls(`${type}/${viewId}`)
+        .map((c: { method: string; args: { hidden?: boolean } | null }) =>
+          c.method === 'hiddenChanged' ? `hidden:${c.args!.hidden}` : c.method,
+        ),
+    [viewType, id] as const,
+  );
+
+/** Where the native side would send a touch at a CSS-px point: a view id, or -1 for the page. */
+export const hitTest = (page: Page, x: number, y: number): Promise<number> =>
+  page.evaluate(
+    ([px, py]) => (window as unknown as DramaWindow).__nativeViewHitTest!(px! * 2, py! * 2),
+    [x, y],
+  );
+
+/** The state a stand-in player shows in its data-* attributes. */
+export const playerData = (box: Locator, key: string): Promise<string | null> =>
+  box.getAttribute(`data-${key}`);

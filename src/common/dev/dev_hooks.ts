@@ -23,6 +23,7 @@ export async function installDevHooks(): Promise<void> {
     { AdUtils, AD_LOAD_DEADLINE_MS },
     { AdManager },
     { InitManager },
+    { visibleBox, toDeviceRect },
   ] = await Promise.all([
     import('@/common/utils/controller/container'),
     import('@/common/route/navigator'),
@@ -40,6 +41,7 @@ export async function installDevHooks(): Promise<void> {
     import('@/common/utils/ad_utils'),
     import('@/common/manager/ad_manager/ad_manager'),
     import('@/common/manager/init_manager'),
+    import('@/plugins/channel/native_view_geometry'),
   ]);
   Object.assign(window, {
     __app: {
@@ -60,6 +62,7 @@ export async function installDevHooks(): Promise<void> {
       AD_LOAD_DEADLINE_MS,
       AdManager,
       InitManager,
+      NativeViewGeometry: { visibleBox, toDeviceRect },
     },
   });
 }

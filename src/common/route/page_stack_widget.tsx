@@ -24,7 +24,7 @@ const PageHost = defineComponent({
             position: 'absolute',
             inset: 0,
             overflow: 'hidden',
-            visibility: current ? 'visible' : 'hidden',
+            visibility: current ? 'inherit' : 'hidden',
           }}
         >
           {h(entry.view as Component)}

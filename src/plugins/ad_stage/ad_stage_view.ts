@@ -4,6 +4,8 @@
  * them, so the stage scales with the screen.
  */
 
+import { STAND_IN_WINDOW_ATTR } from '@/plugins/channel/stand_in_beneath';
+
 const u = (units: number) => `calc(${units} * var(--rpx, 0.5px))`;
 
 const STYLE_ID = 'ad-stage-style';
@@ -126,8 +128,10 @@ function video(seed: number, still = false): HTMLElement {
   );
 }
 
+/** A full-screen ad is a window of its own, over the app and its native views. */
 function mount(root: HTMLElement): void {
   ensureStyle();
+  root.setAttribute(STAND_IN_WINDOW_ATTR, '');
   document.body.appendChild(root);
 }
 

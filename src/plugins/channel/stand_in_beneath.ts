@@ -11,6 +11,12 @@ export interface BeneathView {
 }
 
 const LAYER_ID = 'native-beneath-layer';
+
+/**
+ * Marks a stand-in's own screen drawn over the whole app (a full-screen ad): on the device it is a
+ * window above the WebView and its views, so touches on it never reach a view.
+ */
+export const STAND_IN_WINDOW_ATTR = 'data-stand-in-window';
 const TAP_SLOP_PX = 10;
 
 /**
@@ -84,6 +90,7 @@ export class BeneathLayer {
   }
 
   private route(clientX: number, clientY: number): BeneathView | undefined {
+    if (document.elementFromPoint(clientX, clientY)?.closest(`[${STAND_IN_WINDOW_ATTR}]`)) return undefined;
     const dpr = window.devicePixelRatio || 1;
     const id = routeTouch(this.views(), clientX * dpr, clientY * dpr);
     if (id < 0) return undefined;

@@ -41,10 +41,25 @@ describe('KeepScreenOn', () => {
 });
 
 describe('KeepScreenOn hand-over between two holders', () => {
-  it.each([
-    ['the new holder first', ['feed', true], ['episodes', true], ['feed', false]],
-    ['the old holder first', ['feed', true], ['feed', false], ['episodes', true]],
-  ] as const)('%s: the platform is switched on once and never off', async (_name, ...steps) => {
+  type Step = readonly [string, boolean];
+  it.each<[string, Step[]]>([
+    [
+      'the new holder first',
+      [
+        ['feed', true],
+        ['episodes', true],
+        ['feed', false],
+      ],
+    ],
+    [
+      'the old holder first',
+      [
+        ['feed', true],
+        ['feed', false],
+        ['episodes', true],
+      ],
+    ],
+  ])('%s: the platform is switched on once and never off', async (_name, steps) => {
     vi.useFakeTimers();
     try {
       const applied: boolean[] = [];

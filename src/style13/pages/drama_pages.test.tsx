@@ -68,7 +68,9 @@ describe('status and total texts', () => {
     expect(dramaEpisodesStatusText(status)).toBe(sheetText);
     const props = { coverImage: '', title: 't', status, total: 9 };
     for (const Cover of [DramaCoverBaseWidget, DramaCoverWidget]) {
-      const w = mount(Cover, { props: { ...props, width: 218, height: 410, imageWidth: 218, imageHeight: 314 } });
+      const w = mount(Cover, {
+        props: { ...props, width: 218, height: 410, imageWidth: 218, imageHeight: 314 },
+      });
       expect(w.find('.drama-cover__status').text()).toBe(coverText);
       w.unmount();
     }
@@ -84,7 +86,16 @@ describe('status and total texts', () => {
     [60, '共60集', '共 60 集'],
   ])('total %d: a cover reads "%s", a card "%s"', (total, coverText, cardText) => {
     const cover = mount(DramaCoverWidget, {
-      props: { coverImage: '', title: 't', status: 0, total, width: 218, height: 410, imageWidth: 218, imageHeight: 314 },
+      props: {
+        coverImage: '',
+        title: 't',
+        status: 0,
+        total,
+        width: 218,
+        height: 410,
+        imageWidth: 218,
+        imageHeight: 314,
+      },
     });
     const card = mount(DramaCardWidget, {
       props: { coverImage: '', title: 't', status: 0, total, desc: '', imageWidth: 160, imageHeight: 226 },
@@ -114,7 +125,9 @@ describe('NetworkImageWidget', () => {
   });
 
   it('shows the picture once loaded and the error icon when it fails', async () => {
-    wrapper = mount(NetworkImageWidget, { props: { url: 'https://cdn.example.cn/a.png', width: 1, height: 1 } });
+    wrapper = mount(NetworkImageWidget, {
+      props: { url: 'https://cdn.example.cn/a.png', width: 1, height: 1 },
+    });
     await wrapper.find('img').trigger('load');
     expect(wrapper.find('.network-image').attributes('data-state')).toBe('loaded');
     await wrapper.setProps({ url: 'https://cdn.example.cn/gone.png' });
@@ -146,7 +159,17 @@ describe('the card', () => {
     const onTap = vi.fn();
     const onCancel = vi.fn();
     wrapper = mount(DramaCardWidget, {
-      props: { coverImage: '', title: 't', status: 0, total: 1, desc: 'd', imageWidth: 160, imageHeight: 226, onTap, onCancel },
+      props: {
+        coverImage: '',
+        title: 't',
+        status: 0,
+        total: 1,
+        desc: 'd',
+        imageWidth: 160,
+        imageHeight: 226,
+        onTap,
+        onCancel,
+      },
     });
     await wrapper.find('.drama-card__cancel').trigger('click');
     expect([onCancel.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
@@ -165,7 +188,15 @@ const finished = (w: VueWrapper) => w.findComponent(List).props('finished') as b
 describe('paging of the drama pages', () => {
   it.each([
     ['a short first page', 8, [[1, 21]], true],
-    ['exactly 21', 21, [[1, 21], [2, 21]], false],
+    [
+      'exactly 21',
+      21,
+      [
+        [1, 21],
+        [2, 21],
+      ],
+      false,
+    ],
   ])('home: %s', async (_name, n, calls, noMore) => {
     const request = vi.spyOn(csj, 'requestAllDrama').mockResolvedValueOnce(dramas(n)).mockResolvedValue([]);
     wrapper = mount(DramaHomeView, { attachTo: document.body });

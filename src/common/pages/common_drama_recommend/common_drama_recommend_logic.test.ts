@@ -11,9 +11,8 @@ vi.mock('@/common/manager/content_out_manager/content_output_manager_csj', () =>
   ContentOutputManagerCsj: { instance: { jumpToDramaEpisodesPage: jump } },
 }));
 
-const { CommonDramaRecommendLogic, DRAMA_RECOMMEND_VIEW_KEY, RECOMMEND_DRAW_PARAMS } = await import(
-  './common_drama_recommend_logic'
-);
+const { CommonDramaRecommendLogic, DRAMA_RECOMMEND_VIEW_KEY, RECOMMEND_DRAW_PARAMS } =
+  await import('./common_drama_recommend_logic');
 
 /** The index page's tabs by route, as `TabManager` holds them. */
 function tabs(...routes: string[]): void {
@@ -39,7 +38,13 @@ function logic() {
   return { l, calls };
 }
 
-const playMap = { drama_id: 1003, title: '离婚后她惊艳了全世界', total: 34, index: 2, cover_image: 'https://c/3.png' };
+const playMap = {
+  drama_id: 1003,
+  title: '离婚后她惊艳了全世界',
+  total: 34,
+  index: 2,
+  cover_image: 'https://c/3.png',
+};
 
 beforeEach(() => {
   vi.clearAllMocks();

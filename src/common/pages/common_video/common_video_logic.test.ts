@@ -43,7 +43,12 @@ const open = (count: number): WatchVideoData => ({
   gameType: 'dt',
   userTodayCount: count,
 });
-const closed: WatchVideoData = { canWatch: false, limitTips: '观看广告次数完毕', gameType: 'dt', userTodayCount: 0 };
+const closed: WatchVideoData = {
+  canWatch: false,
+  limitTips: '观看广告次数完毕',
+  gameType: 'dt',
+  userTodayCount: 0,
+};
 
 class TestVideoLogic extends CommonVideoLogic {
   readonly log: string[] = [];
@@ -202,14 +207,17 @@ describe('the video jump hook', () => {
     ['ks', 1, [], true, 1],
     ['empty', 2, [], false, 2],
     ['empty', 0, [], false, 1],
-  ])('%s, index %d: feed %j, Kuaishou hidden %s, task loads %d', async (type, index, calls, hidden, loads) => {
-    F.videoTypeValue = type;
-    const l = await logic(open(1));
-    l.onPageJump(index);
-    expect(l.log).toEqual(calls);
-    expect(l.state.isHidden).toBe(hidden);
-    expect(m.getWatchVideoData).toHaveBeenCalledTimes(loads);
-  });
+  ])(
+    '%s, index %d: feed %j, Kuaishou hidden %s, task loads %d',
+    async (type, index, calls, hidden, loads) => {
+      F.videoTypeValue = type;
+      const l = await logic(open(1));
+      l.onPageJump(index);
+      expect(l.log).toEqual(calls);
+      expect(l.state.isHidden).toBe(hidden);
+      expect(m.getWatchVideoData).toHaveBeenCalledTimes(loads);
+    },
+  );
 
   it('looks the position up at each press', async () => {
     const l = await logic(open(1));

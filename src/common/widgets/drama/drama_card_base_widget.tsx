@@ -1,4 +1,5 @@
 import type { VNodeChild } from 'vue';
+import { EdgeInsets } from '@/common/widgets/decoration';
 import { rpx } from '@/common/utils/screen_util';
 import { AppColors } from '@/common/widgets/app_colors';
 import { BtnCommonBaseWidget } from '@/common/widgets/btn/btn_common_base_widget';
@@ -110,6 +111,7 @@ export class DramaCardBaseWidget extends Widget<DramaCardProps> {
       <BtnCommonBaseWidget
         width={184}
         height={64}
+        padding={EdgeInsets.zero}
         onTap={() => this.props.onCancel?.()}
         child={this.cancelLabel()}
       />
@@ -118,7 +120,10 @@ export class DramaCardBaseWidget extends Widget<DramaCardProps> {
 
   protected cancelLabel(): VNodeChild {
     return (
-      <span class="drama-card__cancel" style={{ color: '#FFFFFF', fontWeight: 'bold', fontSize: rpx(26) }}>
+      <span
+        class="drama-card__cancel"
+        style={{ color: '#FFFFFF', fontWeight: 'bold', fontSize: rpx(26), whiteSpace: 'nowrap' }}
+      >
         取消收藏
       </span>
     );

@@ -24,13 +24,14 @@ const TabPageHost = defineComponent({
       return (
         <div
           class="tab-page-view__page"
+          data-tab-index={props.index}
           aria-hidden={current ? undefined : 'true'}
           inert={!current}
           style={{
             position: 'absolute',
             inset: 0,
             overflow: 'hidden',
-            visibility: current ? 'visible' : 'hidden',
+            visibility: current ? 'inherit' : 'hidden',
           }}
         >
           {slots.default?.()}

@@ -78,7 +78,17 @@ describe('tab pages', () => {
     const layers = wrapper
       .findAll('.tab-page-view__page')
       .map((l) => (l.element as HTMLElement).style.visibility);
-    expect(layers).toEqual(['visible', 'hidden']);
+    expect(layers).toEqual(['inherit', 'hidden']);
+  });
+
+  it('the tab shown hides with a page it sits in: it never shows itself when its page is hidden', async () => {
+    setup();
+    const page = wrapper.element.parentElement!;
+    document.body.appendChild(page);
+    page.style.visibility = 'hidden';
+    const tab = wrapper.find('.tab').element;
+    expect(getComputedStyle(tab).visibility).toBe('hidden');
+    page.remove();
   });
 
   it('a page that is gone is no longer called', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { F } from '@/flavors';
@@ -6,10 +6,21 @@ import { TabManager } from '@/common/manager/tab_manager';
 import { IndexDramaState } from './index_drama_state';
 import { IndexDramaView } from './index_drama_view';
 
+// The tabs' own loads fail quietly here; what they show is not under test.
+vi.mock('@/common/api/api_user', async () => {
+  const { Result } = await import('@/plugins/nb_net/result');
+  return { ApiUser: { getUserCenter: vi.fn(async () => Result.failure('系统错误', -1)) } };
+});
+vi.mock('@/common/api/api_task', async () => {
+  const { Result } = await import('@/plugins/nb_net/result');
+  return { ApiTask: { getTaskList: vi.fn(async () => Result.failure('系统错误', -1)) } };
+});
+
 const saved = { isGame: F.isGame, isDrama: F.isDrama, isVideo: F.isVideo };
 let wrapper: VueWrapper;
 
 beforeEach(() => {
+  jumped = {};
   Object.assign(F, { isGame: false, isDrama: true, isVideo: true });
   wrapper = mount(IndexDramaView, { attachTo: document.body });
 });
@@ -22,25 +33,33 @@ afterEach(() => {
 
 const cells = () => wrapper.findAll('.navigation-bar__cell');
 const press = async (i: number) => {
+  recordJumps();
   await cells()[i].trigger('click');
   await nextTick();
 };
-/** The recorded jump hook calls of every built tab page, by route. */
-const jumps = () =>
-  Object.fromEntries(
-    wrapper
-      .findAll('[data-page-jumps]')
-      .map((el) => [
-        el.element.closest('[data-placeholder]')!.getAttribute('data-placeholder'),
-        el.attributes('data-page-jumps'),
-      ]),
-  );
-const visibleRoute = () =>
-  wrapper
+/** The jump hook calls of every built tab page since the last `recordJumps`, by route. */
+let jumped: Record<string, number[]> = {};
+function recordJumps(): void {
+  for (const tab of TabManager.instance.tabViewList) {
+    const controller = tab.page.controller!;
+    const hook = controller.onPageJump;
+    if (!hook || (hook as { recorded?: boolean }).recorded) continue;
+    controller.onPageJump = Object.assign(
+      (index: number) => {
+        (jumped[tab.route] ??= []).push(index);
+        hook(index);
+      },
+      { recorded: true },
+    );
+  }
+}
+const jumps = () => jumped;
+const visibleRoute = () => {
+  const shown = wrapper
     .findAll('.tab-page-view__page')
-    .find((l) => (l.element as HTMLElement).style.visibility === 'visible')
-    ?.find('[data-placeholder]')
-    .attributes('data-placeholder');
+    .find((l) => (l.element as HTMLElement).style.visibility !== 'hidden');
+  return TabManager.instance.tabViewList[Number(shown?.attributes('data-tab-index'))]?.route;
+};
 
 describe('IndexDramaView', () => {
   it('has the six tabs of this style with their routes, icons and labels', () => {
@@ -80,15 +99,17 @@ describe('IndexDramaView', () => {
     expect(cells()[4].attributes('aria-selected')).toBe('true');
     await press(4);
     await press(0);
-    expect(jumps()).toEqual({ '/dramaHome': '4,4,0', '/task': '4,0' });
+    expect(jumps()).toEqual({ '/dramaHome': [4, 4, 0], '/task': [4, 0] });
   });
 
   it('TabManager switches the tabs as a press does', async () => {
     await press(4);
+    recordJumps();
     TabManager.instance.switchToVideoHome();
     await nextTick();
     expect(visibleRoute()).toBe('/videoHome');
     expect(cells()[2].attributes('aria-selected')).toBe('true');
-    expect(jumps()).toEqual({ '/dramaHome': '4,2', '/task': '2', '/videoHome': '' });
+    // The video tab is built by the switch, so its hook is installed after the jumps.
+    expect(jumps()).toEqual({ '/dramaHome': [4, 2], '/task': [2] });
   });
 });

@@ -1,4 +1,5 @@
 import type { VNodeChild } from 'vue';
+import { EdgeInsets } from '@/common/widgets/decoration';
 import { DramaCardBaseWidget } from '@/common/widgets/drama/drama_card_base_widget';
 import { BtnCommonWidget } from '@/style13/widgets/btn/btn_common_widget';
 
@@ -9,6 +10,7 @@ export class DramaCardWidget extends DramaCardBaseWidget {
       <BtnCommonWidget
         width={184}
         height={64}
+        padding={EdgeInsets.zero}
         onTap={() => this.props.onCancel?.()}
         child={this.cancelLabel()}
       />
