@@ -19,10 +19,17 @@ beforeAll(async () => {
 afterAll(() => app?.close());
 beforeEach(() => serverControl(app.url).reset());
 
+interface TabHooks {
+  route: string;
+  page: { controller?: { onPageJump?: ((index: number) => void) & { recorded?: boolean } } };
+}
+
 interface AppWindow {
   __app: {
     Navigator: { push(name: string, args?: unknown): Promise<string | null>; routes: readonly string[] };
+    TabManager: { instance: { tabViewList: readonly TabHooks[] } };
   };
+  __jumps: Record<string, number[]>;
 }
 
 const push = (page: Page, name: string, args?: unknown) =>
@@ -37,23 +44,33 @@ const routes = (page: Page) =>
 /** The page on top of the stack. */
 const top = (page: Page) => page.locator('.page-stack__page').last();
 
-/** Recorded jump hook calls of every built tab page, by route. */
-const jumps = (page: Page) =>
-  page.evaluate(() =>
-    Object.fromEntries(
-      [...document.querySelectorAll('[data-page-jumps]')].map((el) => [
-        el.closest('[data-placeholder]')!.getAttribute('data-placeholder'),
-        el.getAttribute('data-page-jumps'),
-      ]),
-    ),
-  );
+/** From now on, records the jump hook calls of every tab page built so far, by route. */
+const recordJumps = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as AppWindow;
+    w.__jumps ??= {};
+    for (const tab of w.__app.TabManager.instance.tabViewList) {
+      const controller = tab.page.controller;
+      const hook = controller?.onPageJump;
+      if (!controller || !hook || hook.recorded) continue;
+      controller.onPageJump = Object.assign(
+        (index: number) => {
+          (w.__jumps[tab.route] ??= []).push(index);
+          hook(index);
+        },
+        { recorded: true },
+      );
+    }
+  });
+const jumps = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__jumps);
 
 /** The route of the tab page that shows. */
 const shownTab = (page: Page) =>
   page.evaluate(() => {
+    const w = window as unknown as AppWindow;
     const layers = [...document.querySelectorAll<HTMLElement>('.tab-page-view__page')];
     const visible = layers.find((l) => getComputedStyle(l).visibility === 'visible');
-    return visible?.querySelector('[data-placeholder]')?.getAttribute('data-placeholder');
+    return w.__app.TabManager.instance.tabViewList[Number(visible?.dataset.tabIndex)]?.route;
   });
 
 describe('routes', () => {
@@ -81,11 +98,13 @@ describe('routes', () => {
       .toEqual(['看剧', '推荐', '看视频', '收藏', '任务', '我的']);
     await shot(page, 'routes-index-home');
 
-    await cells.nth(4).tap();
-    await cells.nth(4).tap();
-    await cells.nth(2).tap();
+    for (const i of [4, 4, 2]) {
+      await recordJumps(page);
+      await cells.nth(i).tap();
+    }
     await expect.poll(() => shownTab(page)).toBe('/videoHome');
-    expect(await jumps(page)).toEqual({ '/dramaHome': '4,4,2', '/task': '4,2', '/videoHome': '' });
+    // The task tab was built by the first press, the video tab by the last.
+    expect(await jumps(page)).toEqual({ '/dramaHome': [4, 4, 2], '/task': [4, 2] });
     await shot(page, 'routes-index-video');
 
     // A horizontal swipe across the body, both ways.

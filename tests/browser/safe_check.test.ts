@@ -110,8 +110,9 @@ describe('the check page', () => {
       longitude: '120.25',
       loc_type: 161,
     });
+    // The check page's and the start-up's loads, then the drama home tab's own reload.
+    await expect.poll(async () => (await server().requests('/user/gameUserCenter')).length).toBe(3);
     const userLoads = await server().requests('/user/gameUserCenter');
-    expect(userLoads).toHaveLength(2);
     expect(Object.entries(userLoads.at(-1)!.locationHeader ?? {})).toEqual([
       ['loc_type', 161],
       ['location_address', '浙江省杭州市西湖区文三路90号'],

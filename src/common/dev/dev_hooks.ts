@@ -24,6 +24,7 @@ export async function installDevHooks(): Promise<void> {
     { AdManager },
     { InitManager },
     { visibleBox, toDeviceRect },
+    { TabManager },
   ] = await Promise.all([
     import('@/common/utils/controller/container'),
     import('@/common/route/navigator'),
@@ -42,6 +43,7 @@ export async function installDevHooks(): Promise<void> {
     import('@/common/manager/ad_manager/ad_manager'),
     import('@/common/manager/init_manager'),
     import('@/plugins/channel/native_view_geometry'),
+    import('@/common/manager/tab_manager'),
   ]);
   Object.assign(window, {
     __app: {
@@ -63,6 +65,7 @@ export async function installDevHooks(): Promise<void> {
       AdManager,
       InitManager,
       NativeViewGeometry: { visibleBox, toDeviceRect },
+      TabManager,
     },
   });
 }

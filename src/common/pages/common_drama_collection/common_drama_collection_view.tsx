@@ -1,12 +1,13 @@
 import type { VNodeChild } from 'vue';
 import { CommonSize } from '@/common/mixins/common_size';
 import { rpx } from '@/common/utils/screen_util';
-import { assetUrl, BorderRadius, decorationCss } from '@/common/widgets/decoration';
+import { BorderRadius, decorationCss } from '@/common/widgets/decoration';
 import {
   NavigationBarBaseWidget,
   type NavigationBarItemArgs,
 } from '@/common/widgets/navigation_bar/navigation_bar_base_widget';
 import { TabPageViewWidget } from '@/common/widgets/tab/tab_page_view_widget';
+import { renderPictureTopPage } from '@/common/widgets/picture_top_page';
 import { TabWidgetState } from '@/common/widgets/tab/tab_widget';
 import type { CommonDramaCollectionLogic } from './common_drama_collection_logic';
 
@@ -30,38 +31,13 @@ export abstract class CommonDramaCollectionViewState extends TabWidgetState {
   protected abstract initPageLogic(): CommonDramaCollectionLogic;
 
   override build(): VNodeChild {
-    return (
-      <div
-        class="drama-collection"
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: '100%',
-          overflow: 'hidden',
-          backgroundColor: '#F6F6F6',
-        }}
-      >
-        <img
-          src={assetUrl(BACKGROUND)}
-          alt=""
-          draggable={false}
-          style={{ position: 'absolute', top: 0, left: 0, width: rpx(750), height: rpx(750) }}
-        />
-        <div
-          style={{
-            position: 'relative',
-            boxSizing: 'border-box',
-            display: 'flex',
-            flexDirection: 'column',
-            height: '100%',
-            paddingTop: `${this.size.safeTopHeight}px`,
-          }}
-        >
-          {this.renderTop()}
-          {this.renderNavigation()}
-          {this.renderBottom()}
-        </div>
-      </div>
+    return renderPictureTopPage(
+      { className: 'drama-collection', picture: BACKGROUND, safeTop: this.size.safeTopHeight },
+      <>
+        {this.renderTop()}
+        {this.renderNavigation()}
+        {this.renderBottom()}
+      </>,
     );
   }
 

@@ -1,6 +1,7 @@
 import type { VNodeChild } from 'vue';
 import { useLogic } from '@/common/utils/controller/logic';
-import { DRAMA_LIST_PAGE_SIZE } from '@/common/utils/drama_list_paging';
+import { DRAMA_LIST_PAGE_SIZE } from '@/common/constants/drama_page_sizes';
+import { dramaListHandlers } from '@/common/pages/common_drama_list/drama_list_logic';
 import { rpx } from '@/common/utils/screen_util';
 import { EdgeInsets } from '@/common/widgets/decoration';
 import { DramaCardBaseWidget } from '@/common/widgets/drama/drama_card_base_widget';
@@ -33,11 +34,9 @@ export class CommonDramaFavorViewState extends TabWidgetState {
       >
         <div class="drama-favor" style={{ width: '100%', height: '100%', background: 'transparent' }}>
           <PagingListWidget<Drama>
-            controller={logic.pagingListController}
+            {...dramaListHandlers(logic)}
             pageSize={DRAMA_LIST_PAGE_SIZE}
             padding={EdgeInsets.symmetric({ vertical: 30, horizontal: 30 })}
-            onRefresh={(page: number, size: number) => logic.onPagingListRefresh(page, size)}
-            onLoad={(page: number, size: number) => logic.onPagingListLoad(page, size)}
             itemBuilder={(index: number, drama: Drama) => (
               <div key={String(drama.id)} style={{ paddingTop: index > 0 ? rpx(ROW_GAP) : 0 }}>
                 {this.renderDramaCard(drama)}

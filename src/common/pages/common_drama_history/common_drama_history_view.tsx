@@ -1,8 +1,8 @@
 import type { VNodeChild } from 'vue';
 import { useLogic } from '@/common/utils/controller/logic';
-import { DRAMA_GRID_PAGE_SIZE } from '@/common/utils/drama_list_paging';
+import { dramaListHandlers } from '@/common/pages/common_drama_list/drama_list_logic';
 import { DramaCoverBaseWidget } from '@/common/widgets/drama/drama_cover_base_widget';
-import { dramaCoverProps, dramaGridDelegate, dramaGridPadding } from '@/common/widgets/drama/drama_grid';
+import { dramaCoverProps, dramaGridListProps } from '@/common/widgets/drama/drama_grid';
 import { PagingListWidget } from '@/common/widgets/paging_list_widget';
 import { TabWidgetState } from '@/common/widgets/tab/tab_widget';
 import { VisibilityDetector } from '@/plugins/channel/visibility_detector';
@@ -29,13 +29,8 @@ export class CommonDramaHistoryViewState extends TabWidgetState {
       >
         <div class="drama-history" style={{ width: '100%', height: '100%', background: 'transparent' }}>
           <PagingListWidget<Drama>
-            controller={logic.pagingListController}
-            pageSize={DRAMA_GRID_PAGE_SIZE}
-            isGrid={true}
-            gridDelegate={dramaGridDelegate()}
-            padding={dramaGridPadding()}
-            onRefresh={(page: number, size: number) => logic.onPagingListRefresh(page, size)}
-            onLoad={(page: number, size: number) => logic.onPagingListLoad(page, size)}
+            {...dramaListHandlers(logic)}
+            {...dramaGridListProps()}
             itemBuilder={(index: number, drama: Drama) =>
               this.renderDramaCover(drama, () => logic.onDramaInfoCardPressed(drama, index))
             }

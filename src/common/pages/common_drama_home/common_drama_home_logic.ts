@@ -7,9 +7,7 @@ import { UserManager } from '@/common/manager/user_manager';
 import { DramaInitHandler } from '@/common/mixins/drama_init_handler';
 import type { MoneyType } from '@/common/pages/common_withdraw/money_type';
 import { Navigator } from '@/common/route/navigator';
-import { Logic } from '@/common/utils/controller/logic';
-import { loadMoreDramas, refreshDramas } from '@/common/utils/drama_list_paging';
-import { PagingListController } from '@/common/widgets/paging_list_controller';
+import { DramaListLogic } from '@/common/pages/common_drama_list/drama_list_logic';
 import { DramaEnterFrom } from '@/plugins/pangrowth/constants/drama_enter_from';
 import type { Drama } from '@/plugins/pangrowth/model/drama/drama';
 import type { CommonDramaHomeState } from './common_drama_home_state';
@@ -19,21 +17,20 @@ import type { CommonDramaHomeState } from './common_drama_home_state';
  * once the drama SDK is up; when its start fails or stays silent the first load ends empty, and a
  * later init answer or a pull-down still loads it.
  */
-export abstract class CommonDramaHomeLogic extends DramaInitHandler(Logic) {
+export abstract class CommonDramaHomeLogic extends DramaInitHandler(DramaListLogic) {
   state!: CommonDramaHomeState;
-  pagingListController!: PagingListController<Drama>;
   /** A refresh has been asked for since the page opened. */
   private refreshed = false;
   private stopWaiting?: () => void;
 
   override onInit(): void {
     super.onInit();
-    this.initPageState();
-    this.pagingListController = new PagingListController<Drama>();
     void UserManager.instance.update({ showFailureMsg: false });
   }
 
-  abstract initPageState(): void;
+  protected requestDramas(page: number, size: number): Promise<Drama[]> {
+    return ContentOutputManagerCsj.instance.requestAllDrama(page, size);
+  }
 
   override onReady(): void {
     if (ContentOutputManagerCsj.instance.isDramaReady) {
@@ -75,19 +72,11 @@ export abstract class CommonDramaHomeLogic extends DramaInitHandler(Logic) {
     void this.pagingListController.refreshData();
   }
 
-  onPagingListRefresh(_page: number, size: number): Promise<void> {
+  override onPagingListRefresh(page: number, size: number): Promise<void> {
     this.refreshed = true;
     this.stopWaiting?.();
     this.stopWaiting = undefined;
-    return refreshDramas(this.pagingListController, 'requestAllDrama', () =>
-      ContentOutputManagerCsj.instance.requestAllDrama(1, size),
-    );
-  }
-
-  onPagingListLoad(page: number, size: number): Promise<void> {
-    return loadMoreDramas(this.pagingListController, 'requestAllDrama', () =>
-      ContentOutputManagerCsj.instance.requestAllDrama(page, size),
-    );
+    return super.onPagingListRefresh(page, size);
   }
 
   onDramaInfoCardPressed(drama: Drama): void {

@@ -3,13 +3,14 @@ import { UserManager } from '@/common/manager/user_manager';
 import { CommonSize } from '@/common/mixins/common_size';
 import { MoneyTypes } from '@/common/pages/common_withdraw/money_type';
 import { rpx } from '@/common/utils/screen_util';
-import { DRAMA_GRID_PAGE_SIZE } from '@/common/utils/drama_list_paging';
+import { dramaListHandlers } from '@/common/pages/common_drama_list/drama_list_logic';
 import { assetUrl, BorderRadius, decorationCss } from '@/common/widgets/decoration';
 import { DramaCoverBaseWidget } from '@/common/widgets/drama/drama_cover_base_widget';
-import { dramaCoverProps, dramaGridDelegate, dramaGridPadding } from '@/common/widgets/drama/drama_grid';
+import { dramaCoverProps, dramaGridListProps } from '@/common/widgets/drama/drama_grid';
 import { IntegralCardBaseWidget } from '@/common/widgets/integral_card/integral_card_base_widget';
 import { PagingListWidget } from '@/common/widgets/paging_list_widget';
 import { SearchBaseWidget } from '@/common/widgets/search/search_base_widget';
+import { renderPictureTopPage } from '@/common/widgets/picture_top_page';
 import { TabWidgetState } from '@/common/widgets/tab/tab_widget';
 import type { Drama } from '@/plugins/pangrowth/model/drama/drama';
 import type { CommonDramaHomeLogic } from './common_drama_home_logic';
@@ -34,37 +35,12 @@ export abstract class CommonDramaHomeViewState extends TabWidgetState {
   protected abstract initPageLogic(): CommonDramaHomeLogic;
 
   override build(): VNodeChild {
-    return (
-      <div
-        class="drama-home"
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: '100%',
-          overflow: 'hidden',
-          backgroundColor: '#F6F6F6',
-        }}
-      >
-        <img
-          src={assetUrl(DRAMA_HOME_BACKGROUND)}
-          alt=""
-          draggable={false}
-          style={{ position: 'absolute', top: 0, left: 0, width: rpx(750), height: rpx(750) }}
-        />
-        <div
-          style={{
-            position: 'relative',
-            boxSizing: 'border-box',
-            display: 'flex',
-            flexDirection: 'column',
-            height: '100%',
-            paddingTop: `${this.size.safeTopHeight}px`,
-          }}
-        >
-          {this.renderTop()}
-          {this.renderBottom()}
-        </div>
-      </div>
+    return renderPictureTopPage(
+      { className: 'drama-home', picture: DRAMA_HOME_BACKGROUND, safeTop: this.size.safeTopHeight },
+      <>
+        {this.renderTop()}
+        {this.renderBottom()}
+      </>,
     );
   }
 
@@ -163,13 +139,8 @@ export abstract class CommonDramaHomeViewState extends TabWidgetState {
     const logic = this.logic;
     return (
       <PagingListWidget<Drama>
-        controller={logic.pagingListController}
-        pageSize={DRAMA_GRID_PAGE_SIZE}
-        isGrid={true}
-        gridDelegate={dramaGridDelegate()}
-        padding={dramaGridPadding()}
-        onRefresh={(page: number, size: number) => logic.onPagingListRefresh(page, size)}
-        onLoad={(page: number, size: number) => logic.onPagingListLoad(page, size)}
+        {...dramaListHandlers(logic)}
+        {...dramaGridListProps()}
         itemBuilder={(_index: number, drama: Drama) =>
           this.renderDramaCover(drama, () => logic.onDramaInfoCardPressed(drama))
         }

@@ -3,13 +3,14 @@ import { CommonSize } from '@/common/mixins/common_size';
 import { InputMixin } from '@/common/mixins/input_mixin';
 import { Navigator } from '@/common/route/navigator';
 import { useLogic } from '@/common/utils/controller/logic';
-import { DRAMA_GRID_PAGE_SIZE } from '@/common/utils/drama_list_paging';
+import { dramaListHandlers } from '@/common/pages/common_drama_list/drama_list_logic';
 import { rpx } from '@/common/utils/screen_util';
 import { assetUrl, BorderRadius, decorationCss } from '@/common/widgets/decoration';
 import { DramaCoverBaseWidget } from '@/common/widgets/drama/drama_cover_base_widget';
-import { dramaCoverProps, dramaGridDelegate, dramaGridPadding } from '@/common/widgets/drama/drama_grid';
+import { dramaCoverProps, dramaGridListProps } from '@/common/widgets/drama/drama_grid';
 import { PagingListWidget } from '@/common/widgets/paging_list_widget';
 import { SearchBaseWidget } from '@/common/widgets/search/search_base_widget';
+import { renderPictureTopPage } from '@/common/widgets/picture_top_page';
 import { Widget } from '@/common/widgets/widget';
 import type { Drama } from '@/plugins/pangrowth/model/drama/drama';
 import { CommonDramaSearchLogic } from './common_drama_search_logic';
@@ -72,41 +73,21 @@ export class CommonDramaSearchViewState extends Widget {
 
   override build(): VNodeChild {
     const height = this.stableHeight.value;
-    return (
-      <div
-        ref={(el) => (this.root = el as HTMLElement | null)}
-        class="drama-search"
-        onClick={(event: MouseEvent) => {
+    return renderPictureTopPage(
+      {
+        className: 'drama-search',
+        picture: BACKGROUND,
+        safeTop: this.size.safeTopHeight,
+        height: height === null ? undefined : `${height}px`,
+        ref: (el) => (this.root = el as HTMLElement | null),
+        onClick: (event: MouseEvent) => {
           if (!isTextField(event.target as Element)) this.closeKeyboard();
-        }}
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: height === null ? '100%' : `${height}px`,
-          overflow: 'hidden',
-          backgroundColor: '#F6F6F6',
-        }}
-      >
-        <img
-          src={assetUrl(BACKGROUND)}
-          alt=""
-          draggable={false}
-          style={{ position: 'absolute', top: 0, left: 0, width: rpx(750), height: rpx(750) }}
-        />
-        <div
-          style={{
-            position: 'relative',
-            boxSizing: 'border-box',
-            display: 'flex',
-            flexDirection: 'column',
-            height: '100%',
-            paddingTop: `${this.size.safeTopHeight}px`,
-          }}
-        >
-          {this.renderTop()}
-          {this.renderBottom()}
-        </div>
-      </div>
+        },
+      },
+      <>
+        {this.renderTop()}
+        {this.renderBottom()}
+      </>,
     );
   }
 
@@ -189,14 +170,9 @@ export class CommonDramaSearchViewState extends Widget {
         }}
       >
         <PagingListWidget<Drama>
-          controller={logic.pagingListController}
-          pageSize={DRAMA_GRID_PAGE_SIZE}
+          {...dramaListHandlers(logic)}
+          {...dramaGridListProps()}
           loaded={true}
-          isGrid={true}
-          gridDelegate={dramaGridDelegate()}
-          padding={dramaGridPadding()}
-          onRefresh={(page: number, size: number) => logic.onPagingListRefresh(page, size)}
-          onLoad={(page: number, size: number) => logic.onPagingListLoad(page, size)}
           itemBuilder={(_index: number, drama: Drama) => this.renderDramaCover(drama)}
         />
       </div>

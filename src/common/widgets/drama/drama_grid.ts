@@ -2,6 +2,7 @@ import { rpxNum } from '@/common/utils/screen_util';
 import { EdgeInsets } from '@/common/widgets/decoration';
 import type { GridDelegate } from '@/common/widgets/paging_list_widget';
 import type { Drama } from '@/plugins/pangrowth/model/drama/drama';
+import { DRAMA_GRID_PAGE_SIZE } from '@/common/constants/drama_page_sizes';
 
 /** A grid cell's cover, in design units: the whole cover and its picture. */
 export const DRAMA_COVER_SIZE = Object.freeze({ width: 218, height: 410, imageWidth: 218, imageHeight: 314 });
@@ -16,6 +17,16 @@ export function dramaGridDelegate(): GridDelegate {
     crossAxisSpacing: rpxNum(SPACING),
     childAspectRatio: DRAMA_COVER_SIZE.width / DRAMA_COVER_SIZE.height,
     mainAxisExtent: rpxNum(DRAMA_COVER_SIZE.height),
+  };
+}
+
+/** The paged list of a drama grid: 21 a page, three covers a row, inside the panel's margin. */
+export function dramaGridListProps() {
+  return {
+    pageSize: DRAMA_GRID_PAGE_SIZE,
+    isGrid: true,
+    gridDelegate: dramaGridDelegate(),
+    padding: dramaGridPadding(),
   };
 }
 
