@@ -383,7 +383,10 @@ export function drawLayoutFeed(
     ['title', () => placed(layout.title!, 'ad-stage-layout__title', c.app)],
     ['desc', () => placed(layout.desc!, 'ad-stage-layout__desc', c.desc)],
     ['cta', () => placed(layout.cta!, 'ad-stage-layout__cta', '立即查看')],
-    ['elementsView', () => placed(layout.elementsView!, 'ad-stage-layout__elements', c.line)],
+    [
+      'elementsView',
+      () => placed(layout.elementsView!, 'ad-stage-layout__elements', `${options.backend} 推荐 · ${c.app}`),
+    ],
     ['adLogo', () => placed(layout.adLogo!, 'ad-stage-layout__logo', '广告')],
   ];
   for (const [key, make] of parts) if (layout[key]) root.append(make());
