@@ -64,14 +64,18 @@ export const inventory = (page: Page, format: string) =>
 export const toasts = (page: Page) => page.evaluate(() => (window as unknown as AdWindow).__toasts);
 
 /** The reward-ad logs the server received: each "info" map with its order id and the server's code. */
-export async function logRows(app: RunningApp) {
+export interface LogRow {
+  action: string;
+  platform: number;
+  order: string;
+  code?: number;
+  [key: string]: unknown;
+}
+
+export async function logRows(app: RunningApp): Promise<LogRow[]> {
   return (await serverControl(app.url).requests('/config/fuckV4')).map((r) => {
     const body = r.body as { info: string; order_id: string };
-    return {
-      ...(JSON.parse(body.info) as { action: string; platform: number; [key: string]: unknown }),
-      order: body.order_id,
-      code: r.code,
-    };
+    return { ...(JSON.parse(body.info) as LogRow), order: body.order_id, code: r.code };
   });
 }
 

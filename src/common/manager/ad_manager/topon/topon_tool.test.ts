@@ -353,7 +353,7 @@ describe('ToponTool loads, checks and shows', () => {
 
   it('hands the app id and key to the SDK without waiting, and prints neither', async () => {
     const log = vi.spyOn(console, 'log');
-    const debug = vi.spyOn(console, 'debug');
+    const debug = vi.spyOn(console, 'warn');
     control.set(AT_CHANNEL, 'initAnyThinkSDK', { never: true });
     const { AdnApps } = await import('../model/adn_apps');
     expect(await tool.init(new AdnApps('g', 't', 'topon-id', 'secret-key'))).toBe(true);

@@ -10,5 +10,5 @@ export interface ToponSink {
 
 /** A callback the app does not act on: named in debug builds only (its extra map may carry user data). */
 export function ignored(status: string): void {
-  if (__STAND_INS__) console.debug(`TopOn callback ${status} ignored`);
+  if (__STAND_INS__) console.warn(`TopOn callback ${status} ignored`);
 }
