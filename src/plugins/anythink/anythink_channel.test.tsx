@@ -22,6 +22,9 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('AnyThink calls', () => {
   it('sends the thirteen calls with their arguments, keys in order', async () => {
+    // Answered here, so no ad of the stand-in's calls back into the tests after this one.
+    for (const m of ['loadSplash', 'loadRewardedVideo', 'loadInterstitialAd', 'loadNativeAd'])
+      control.set(AT_CHANNEL, m, { result: 'ok' });
     await ATInitManger.setLogEnabled(false);
     await ATInitManger.initAnyThinkSDK('id', 'key');
     await ATSplashManager.loadSplash('P1', {});

@@ -2,12 +2,10 @@ import { NativeAdWidget } from '@/plugins/windmill/ads/native/native_ad_widget';
 import type { WindmillNativeAd } from '@/plugins/windmill/ads/native/windmill_native_ad';
 import { WindmillAd } from '@/plugins/windmill/windmill_ad';
 import { emptyAdView, type AdSize, type AdView, type RewardCustomData } from '../ad_backend';
-import { AdBackendBase, answerOr, CALL_LIMIT_MS } from '../ad_backend_base';
-import type { AdEventName } from '../constant/ad_event_name';
-import type { AdType } from '../constant/ad_type';
+import { answerOr, CALL_LIMIT_MS } from '../ad_backend_base';
+import { RequestAdBackend } from '../request_ad_backend';
 import { ToolPlatform } from '../constant/tool_platform';
 import type { AdnApps } from '../model/adn_apps';
-import type { RewardLogExtras } from '../reward_ad_log';
 import { TobidNativeController } from './controller/tobid_native_controller';
 import { TobidRewardController } from './controller/tobid_reward_controller';
 import { TobidScreenController } from './controller/tobid_screen_controller';
@@ -32,7 +30,7 @@ function physicalScreenSize(): AdSize {
  * its format's current one (splash ads one per slot), with a listener that maps its callbacks to
  * `AdCommonEvent`s and reward-ad logs.
  */
-export class TobidTool extends AdBackendBase implements TobidSink {
+export class TobidTool extends RequestAdBackend implements TobidSink {
   private static _instance?: TobidTool;
   readonly platform = ToolPlatform.tobid;
   protected readonly logPlatform = 1;
@@ -52,16 +50,6 @@ export class TobidTool extends AdBackendBase implements TobidSink {
     return (TobidTool._instance ??= new TobidTool());
   }
 
-  // --- what the listeners post through ---
-
-  post(eventName: AdEventName, type: AdType, extra?: { rewardVerify?: boolean; ecpm?: string }): void {
-    this.postEvent(eventName, type, extra);
-  }
-
-  log(action: string, adId: string, extras?: RewardLogExtras): void {
-    this.logReward(action, adId, extras);
-  }
-
   // --- the back-end shape of AdManager ---
 
   /** The SDK's answer is not consulted; a set-up that does not answer in time is left behind. */
@@ -71,42 +59,6 @@ export class TobidTool extends AdBackendBase implements TobidSink {
 
   splash(slotId: string): Promise<void> {
     return this._requestSplashAd(slotId);
-  }
-
-  loadReward(customData: RewardCustomData, slotId: string, userId: string): Promise<void> {
-    return this.requestRewardAd(customData, slotId, userId);
-  }
-
-  loadScreen(slotId: string): Promise<void> {
-    return this.requestScreenAd(slotId);
-  }
-
-  loadFeed(slotId: string, size?: AdSize): Promise<void> {
-    return this.requestFeedAd(slotId, size);
-  }
-
-  isRewardReady(): Promise<boolean> {
-    return this.isRewardAdReady();
-  }
-
-  isScreenReady(): Promise<boolean> {
-    return this.isScreenAdReady();
-  }
-
-  isFeedReady(): Promise<boolean> {
-    return this.isFeedAdReady();
-  }
-
-  showReward(): Promise<boolean> {
-    return this.realShowRewardVideoAd();
-  }
-
-  showScreen(): Promise<boolean> {
-    return this.realShowScreenVideoAd();
-  }
-
-  feedView(): AdView {
-    return this.getFeedAdWidgetReal();
   }
 
   // --- ToBid's own operations ---

@@ -6,12 +6,10 @@ import { PlatformNativeWidget } from '@/plugins/anythink/at_platformview/at_nati
 import { ATRewardedManager } from '@/plugins/anythink/at_rewarded';
 import { ATSplashManager } from '@/plugins/anythink/at_splash';
 import { emptyAdView, type AdSize, type AdView, type RewardCustomData } from '../ad_backend';
-import { AdBackendBase, answerOr, CALL_LIMIT_MS } from '../ad_backend_base';
-import type { AdEventName } from '../constant/ad_event_name';
-import type { AdType } from '../constant/ad_type';
+import { answerOr, CALL_LIMIT_MS } from '../ad_backend_base';
+import { RequestAdBackend } from '../request_ad_backend';
 import { ToolPlatform } from '../constant/tool_platform';
 import type { AdnApps } from '../model/adn_apps';
-import type { RewardLogExtras } from '../reward_ad_log';
 import { NativeListener } from './listener/native_listener';
 import { RewardListener } from './listener/reward_listener';
 import { ScreenListener } from './listener/screen_listener';
@@ -28,7 +26,7 @@ let lastFeedViewKey = 0;
  * remembers each format's last placement, and its listeners map the plugin's callback streams to
  * `AdCommonEvent`s and reward-ad logs.
  */
-export class ToponTool extends AdBackendBase implements ToponSink {
+export class ToponTool extends RequestAdBackend implements ToponSink {
   private static _instance?: ToponTool;
   readonly platform = ToolPlatform.topon;
   protected readonly logPlatform = 2;
@@ -56,16 +54,6 @@ export class ToponTool extends AdBackendBase implements ToponSink {
     return (ToponTool._instance ??= ToponTool._internal());
   }
 
-  // --- what the listeners post through ---
-
-  post(eventName: AdEventName, type: AdType, extra?: { rewardVerify?: boolean; ecpm?: string }): void {
-    this.postEvent(eventName, type, extra);
-  }
-
-  log(action: string, adId: string, extras?: RewardLogExtras, gameType?: string): void {
-    this.logReward(action, adId, extras, gameType);
-  }
-
   // --- the back-end shape of AdManager ---
 
   /** Returns at once; the SDK comes up in its own time. */
@@ -76,42 +64,6 @@ export class ToponTool extends AdBackendBase implements ToponSink {
 
   splash(slotId: string): Promise<unknown> {
     return this.showSplashAd(slotId);
-  }
-
-  loadReward(customData: RewardCustomData, slotId: string, userId: string): Promise<unknown> {
-    return this.requestRewardAd(customData, slotId, userId);
-  }
-
-  loadScreen(slotId: string): Promise<unknown> {
-    return this.requestScreenAd(slotId);
-  }
-
-  loadFeed(slotId: string, size?: AdSize): Promise<unknown> {
-    return this.requestFeedAd(slotId, size);
-  }
-
-  isRewardReady(): Promise<boolean> {
-    return this.isRewardAdReady();
-  }
-
-  isScreenReady(): Promise<boolean> {
-    return this.isScreenAdReady();
-  }
-
-  isFeedReady(): Promise<boolean> {
-    return this.isFeedAdReady();
-  }
-
-  showReward(): Promise<boolean> {
-    return this.realShowRewardVideoAd();
-  }
-
-  showScreen(): Promise<boolean> {
-    return this.realShowScreenVideoAd();
-  }
-
-  feedView(): AdView {
-    return this.getFeedAdWidgetReal();
   }
 
   // --- TopOn's own operations ---

@@ -1,28 +1,16 @@
 import type { WireMap } from '@/plugins/vantix_tools/wire_reader';
-import { WindmillEventHandler } from '../../core/windmill_event_handler';
+import { WindmillFullScreenAd } from '../../core/windmill_full_screen_ad';
 import type { WindmillInterstitialListener } from '../../core/windmill_listener';
 import type { AdRequest } from '../../models/ad_request';
 import { WMError } from '../../models/wm_error';
 
 /** A full-screen (interstitial) ad. */
-export class WindmillInterstitialAd extends WindmillEventHandler {
+export class WindmillInterstitialAd extends WindmillFullScreenAd {
   constructor(
-    readonly request: AdRequest,
+    request: AdRequest,
     private readonly _listener: WindmillInterstitialListener<WindmillInterstitialAd>,
   ) {
-    super('interstitial');
-  }
-
-  async loadAdData(): Promise<void> {
-    await this.invoke('load', { request: this.request.toJson() });
-  }
-
-  isReady(): Promise<boolean> {
-    return this.readyAnswer();
-  }
-
-  async showAd(): Promise<void> {
-    await this.invoke('showAd', { request: this.request.toJson(), options: {} });
+    super('interstitial', request);
   }
 
   protected dispatch(method: string, args: WireMap, error: WMError | undefined): void {

@@ -1,5 +1,5 @@
 import type { WireMap } from '@/plugins/vantix_tools/wire_reader';
-import { WindmillEventHandler } from '../../core/windmill_event_handler';
+import { WindmillFullScreenAd } from '../../core/windmill_full_screen_ad';
 import type { WindmillRewardListener } from '../../core/windmill_listener';
 import { AdInfo } from '../../models/ad_info';
 import type { AdRequest } from '../../models/ad_request';
@@ -7,24 +7,12 @@ import { RewardInfo } from '../../models/reward_info';
 import { WMError } from '../../models/wm_error';
 
 /** A rewarded video; its request carries the user id and the custom data. */
-export class WindmillRewardAd extends WindmillEventHandler {
+export class WindmillRewardAd extends WindmillFullScreenAd {
   constructor(
-    readonly request: AdRequest,
+    request: AdRequest,
     private readonly _listener: WindmillRewardListener<WindmillRewardAd>,
   ) {
-    super('reward');
-  }
-
-  async loadAdData(): Promise<void> {
-    await this.invoke('load', { request: this.request.toJson() });
-  }
-
-  isReady(): Promise<boolean> {
-    return this.readyAnswer();
-  }
-
-  async showAd(): Promise<void> {
-    await this.invoke('showAd', { request: this.request.toJson(), options: {} });
+    super('reward', request);
   }
 
   /** The shown ad's info; an answer that is not a sound `AdInfo` text fails. */
