@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { loadServerKeys, ServerCrypto, type ServerKeys } from './crypto.ts';
 import { readFixedHeader, readLocationHeader } from './device_headers.ts';
 import { MEDIA_ROOT, mediaAnswer } from './media.ts';
-import { ControlError, controlRoutes } from './controls/index.ts';
+import { ControlError, RawAnswer, controlRoutes } from './controls/index.ts';
 import { findRoute } from './routes/index.ts';
 import {
   fail,
@@ -322,16 +322,21 @@ class StandInServerImpl implements StandInServer {
           if (e instanceof ControlError) throw new HttpError(400, e.message);
           throw e;
         }
+        if (answer instanceof RawAnswer) {
+          return this.sendText(res, undefined, answer.status, answer.body, answer.contentType);
+        }
         return this.sendJson(res, 200, answer ?? { ok: true });
       }
     }
   }
 
-  /** Pictures named in answers; readable from any page, as a public content store's are. */
+  /** Pictures named in answers; readable from any page, as a public content store's are, unless marked otherwise. */
   private media(url: URL, req: IncomingMessage, res: ServerResponse): void {
     const found = req.method === 'GET' ? mediaAnswer(url.pathname) : undefined;
     if (!found) return this.sendJson(res, 404, { error: 'not found' });
-    res.setHeader('access-control-allow-origin', '*');
+    // A dev server in front may have granted loopback pages CORS already; a picture without consent takes it back.
+    if (found.cors) res.setHeader('access-control-allow-origin', '*');
+    else res.removeHeader('access-control-allow-origin');
     this.sendText(res, undefined, 200, found.body, found.contentType);
   }
 
@@ -512,7 +517,7 @@ class StandInServerImpl implements StandInServer {
     res: ServerResponse,
     entry: LoggedRequest | undefined,
     status: number,
-    body: string,
+    body: string | Buffer,
     contentType: string,
   ): void {
     if (res.destroyed || res.writableEnded) return;

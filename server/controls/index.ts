@@ -2,7 +2,9 @@ import type { ControlRoute } from './control_kit.ts';
 import { appUpdateControls } from './app_update.ts';
 import { configControls } from './config.ts';
 import { adControls } from './ads.ts';
+import { dramaControls } from './drama.ts';
 import { listControls } from './lists.ts';
+import { shareControls } from './share.ts';
 import { statControls } from './stat.ts';
 import { taskControls } from './tasks.ts';
 import { userControls } from './user.ts';
@@ -15,9 +17,11 @@ export const controlRoutes: ControlRoute[] = [
   ...withdrawControls,
   ...statControls,
   ...listControls,
+  ...shareControls,
   ...userControls,
+  ...dramaControls,
   ...appUpdateControls,
   ...adControls,
 ];
 
-export { ControlError, type ControlRoute } from './control_kit.ts';
+export { ControlError, RawAnswer, type ControlRoute } from './control_kit.ts';
