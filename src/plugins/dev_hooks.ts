@@ -6,13 +6,35 @@ import { installStandIns } from '@/plugins/channel/stand_ins';
 
 export async function installDevHooks(): Promise<void> {
   await installStandIns();
-  const [{ Container }, { Navigator }, { HttpUtils }, { SafeManager }, { EventBusManager }] =
-    await Promise.all([
-      import('@/common/utils/controller/container'),
-      import('@/common/route/navigator'),
-      import('@/common/utils/http_utils/http_utils'),
-      import('@/common/manager/safe_manager/safe_manager'),
-      import('@/common/manager/event_bus_manager'),
-    ]);
-  Object.assign(window, { __app: { Container, Navigator, HttpUtils, SafeManager, EventBusManager } });
+  const [
+    { Container },
+    { Navigator },
+    { HttpUtils },
+    { SafeManager },
+    { EventBusManager },
+    { LoginManager },
+    { ConfigBaseManager },
+    { UserManager },
+  ] = await Promise.all([
+    import('@/common/utils/controller/container'),
+    import('@/common/route/navigator'),
+    import('@/common/utils/http_utils/http_utils'),
+    import('@/common/manager/safe_manager/safe_manager'),
+    import('@/common/manager/event_bus_manager'),
+    import('@/common/manager/login_manager'),
+    import('@/common/manager/config_base_manager'),
+    import('@/common/manager/user_manager'),
+  ]);
+  Object.assign(window, {
+    __app: {
+      Container,
+      Navigator,
+      HttpUtils,
+      SafeManager,
+      EventBusManager,
+      LoginManager,
+      ConfigBaseManager,
+      UserManager,
+    },
+  });
 }

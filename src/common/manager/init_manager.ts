@@ -1,3 +1,5 @@
+import { ConfigBaseManager } from '@/common/manager/config_base_manager';
+
 /** Finishes start-up after the environment check; here only the WeChat registration entry. */
 export class InitManager {
   private static _instance?: InitManager;
@@ -8,8 +10,14 @@ export class InitManager {
     return (InitManager._instance ??= new InitManager());
   }
 
-  /** Registers the WeChat app id of the base configuration; the WeChat bridge is not in this build yet. */
+  /** Registers the WeChat app id of the base configuration; any failure answers false, silently. */
   async initWechat(): Promise<boolean> {
-    return false;
+    try {
+      // The WeChat bridge loads with its first use, not with the first page.
+      const { WechatManager } = await import('@/common/manager/wechat_manager');
+      return await WechatManager.instance.register(ConfigBaseManager.instance.wxAppId);
+    } catch {
+      return false;
+    }
   }
 }

@@ -52,7 +52,12 @@ export interface StandInBridgeSink {
 export interface StandInControl {
   /** Overrides one method (or an event channel's "listen") until `reset()`. */
   set(channel: string, method: string, behaviour: StandInBehaviour): void;
-  /** Drops every override and every log; registered simulations stay. */
+  /**
+   * Chooses how a simulation behaves where the SDK's answer is not a method result (an event, a
+   * sheet a person taps), until `reset()`. Each stand-in lists its presets beside its code.
+   */
+  preset(channel: string, name: string, value: unknown): void;
+  /** Drops every override, preset and log; registered simulations stay. */
   reset(): void;
   /** Pushes one event to the event channel's listeners. */
   emit(channel: string, event: unknown): void;
@@ -93,6 +98,7 @@ export class StandInRegistry {
   private readonly channels = new Map<string, StandInHandlers>();
   private readonly viewFactories = new Map<string, StandInViewFactory>();
   private readonly behaviours = new Map<string, StandInBehaviour>();
+  private readonly presets = new Map<string, unknown>();
   private readonly callLog = new Map<string, StandInCall[]>();
   private viewLog: StandInViewRecord[] = [];
   private readonly liveViews = new Map<number, { record: StandInViewRecord; dispose?: () => void }>();
@@ -102,8 +108,10 @@ export class StandInRegistry {
 
   readonly control: StandInControl = {
     set: (channel, method, behaviour) => this.behaviours.set(`${channel}#${method}`, behaviour),
+    preset: (channel, name, value) => this.presets.set(`${channel}#${name}`, toWire(value)),
     reset: () => {
       this.behaviours.clear();
+      this.presets.clear();
       this.callLog.clear();
       this.viewLog = [];
     },
@@ -120,6 +128,11 @@ export class StandInRegistry {
     calls: (channel) => this.callLog.get(channel) ?? [],
     views: () => this.viewLog,
   };
+
+  /** The preset a test chose for a simulation, or undefined. */
+  presetOf(channel: string, name: string): unknown {
+    return this.presets.get(`${channel}#${name}`);
+  }
 
   /** Registers (or replaces) the simulation of a channel; returns its remover. */
   registerChannel(name: string, handlers: StandInHandlers): () => void {
