@@ -39,7 +39,7 @@ export function mustBind(
 }
 
 /** Reads an Alipay result: "?" in front, parsed as a URL's query ("+" a space, percent-decoded). */
-export function readAlipayResult(result: string): URLSearchParams {
+function readAlipayResult(result: string): URLSearchParams {
   return new URLSearchParams(`?${result}`);
 }
 
