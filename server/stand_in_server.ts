@@ -2,6 +2,7 @@ import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:
 import { fileURLToPath } from 'node:url';
 import { loadServerKeys, ServerCrypto, type ServerKeys } from './crypto.ts';
 import { readFixedHeader, readLocationHeader } from './device_headers.ts';
+import { MEDIA_ROOT, mediaAnswer } from './media.ts';
 import { ControlError, controlRoutes } from './controls/index.ts';
 import { findRoute } from './routes/index.ts';
 import {
@@ -88,6 +89,14 @@ class HttpError extends Error {
   ) {
     super(message);
   }
+}
+
+/** "http://host:port" of the server as the client addressed it. */
+function originOf(req: IncomingMessage): string {
+  const host = req.headers.host ?? '';
+  return /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)
+    ? `http://${host}`
+    : 'http://127.0.0.1';
 }
 
 function flattenHeaders(headers: IncomingHttpHeaders): Record<string, string> {
@@ -218,6 +227,7 @@ class StandInServerImpl implements StandInServer {
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const isControl = url.pathname.startsWith(`${CONTROL_ROOT}/`);
     const isApi = url.pathname === API_ROOT || url.pathname.startsWith(`${API_ROOT}/`);
+    if (url.pathname.startsWith(`${MEDIA_ROOT}/`)) return this.media(url, req, res);
     if (!isControl && !isApi) {
       if (next) next();
       else this.sendJson(res, 404, { error: 'not found' });
@@ -302,7 +312,12 @@ class StandInServerImpl implements StandInServer {
         if (!control) throw new HttpError(404, `no control route ${route}`);
         let answer: unknown;
         try {
-          answer = control.handle({ state: this.current, body, query: url.searchParams });
+          answer = control.handle({
+            state: this.current,
+            body,
+            query: url.searchParams,
+            origin: originOf(req),
+          });
         } catch (e) {
           if (e instanceof ControlError) throw new HttpError(400, e.message);
           throw e;
@@ -310,6 +325,14 @@ class StandInServerImpl implements StandInServer {
         return this.sendJson(res, 200, answer ?? { ok: true });
       }
     }
+  }
+
+  /** Pictures named in answers; readable from any page, as a public content store's are. */
+  private media(url: URL, req: IncomingMessage, res: ServerResponse): void {
+    const found = req.method === 'GET' ? mediaAnswer(url.pathname) : undefined;
+    if (!found) return this.sendJson(res, 404, { error: 'not found' });
+    res.setHeader('access-control-allow-origin', '*');
+    this.sendText(res, undefined, 200, found.body, found.contentType);
   }
 
   private takeScenario(path: string, method: string): Scenario | undefined {

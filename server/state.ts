@@ -32,6 +32,8 @@ export interface UserRecord {
   luckyMoney: number;
   commission: number;
   isAgent: number;
+  /** The customer-service contact the user center shows. */
+  kefu: string;
   aliAccount: string | null;
   aliRealname: string | null;
   registerSource: number;
@@ -221,6 +223,7 @@ function user(partial: Partial<UserRecord> & Pick<UserRecord, 'id' | 'nickname' 
     luckyMoney: 0,
     commission: 0,
     isAgent: 0,
+    kefu: 'lanlu-kefu',
     aliAccount: null,
     aliRealname: null,
     registerSource: 6,
@@ -248,6 +251,8 @@ export class ServerState {
   readonly adPageCounts = new Map<string, number>();
   readonly quiz: QuizQuestion[];
   readonly quizProgress = new Map<number, QuizProgress>();
+  /** Statistics figures a test has set, by user; the others keep the server's own values. */
+  readonly statFigures = new Map<number, Record<string, number>>();
   readonly reports: ReportLog[] = [];
   readonly baseConfig = seedBaseConfig();
   readonly adAppIds = {

@@ -8,6 +8,8 @@ export interface ControlContext {
   /** The parsed JSON body; undefined when there was none. */
   body: unknown;
   query: URLSearchParams;
+  /** "http://host:port" as the control request addressed the server, for addresses in answers. */
+  origin: string;
 }
 
 /** One route under "/__server": its answer is sent as JSON with status 200. */

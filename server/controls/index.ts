@@ -1,8 +1,21 @@
 import type { ControlRoute } from './control_kit.ts';
 import { configControls } from './config.ts';
+import { listControls } from './lists.ts';
 import { smsControls } from './sms.ts';
+import { statControls } from './stat.ts';
+import { taskControls } from './tasks.ts';
+import { userControls } from './user.ts';
+import { withdrawControls } from './withdraw.ts';
 
 /** Every test control beside the built-in ones (reset, scenario, requests, login), one list per area. */
-export const controlRoutes: ControlRoute[] = [...configControls, ...smsControls];
+export const controlRoutes: ControlRoute[] = [
+  ...configControls,
+  ...taskControls,
+  ...withdrawControls,
+  ...statControls,
+  ...listControls,
+  ...userControls,
+  ...smsControls,
+];
 
 export { ControlError, type ControlRoute } from './control_kit.ts';

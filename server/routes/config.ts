@@ -1,4 +1,5 @@
 import { fail, ok, ParamError, publicRoute, userRoute, type RouteDef } from './route_kit.ts';
+import { checkAppRow, checkPingRow, checkRows } from './report_rows.ts';
 
 const AGREEMENTS: Record<number, { title: string; content: string }> = {
   1: {
@@ -91,7 +92,9 @@ export const configRoutes: RouteDef[] = [
     path: '/config/addPingInfo',
     model: 'ConfigAddPingInfoRes',
     handle: ({ state, params, session }) => {
-      state.report({ kind: 'ping', userId: session?.userId ?? null, body: params.list('info') });
+      const info = params.list('info');
+      checkRows(info, checkPingRow);
+      state.report({ kind: 'ping', userId: session?.userId ?? null, body: info });
       return ok({ is_risk: false, msg: '网络正常' });
     },
   }),
@@ -101,6 +104,7 @@ export const configRoutes: RouteDef[] = [
     model: 'ConfigAddUserAppListInfoRes',
     handle: ({ state, params, session }) => {
       const info = params.list('info');
+      checkRows(info, checkAppRow);
       state.report({ kind: 'apps', userId: session?.userId ?? null, body: info });
       const listed = JSON.stringify(info);
       const risky = state.riskyPackages.some((name) => listed.includes(name));
@@ -147,6 +151,8 @@ export const configRoutes: RouteDef[] = [
       const gameType = params.text('game_type');
       const order = /^\d+$/.test(orderText) ? state.orders.get(Number(orderText)) : undefined;
       if (!order || order.userId !== user.id) return fail('订单不存在');
+      // A paid order is settled: what it paid for can no longer change.
+      if (order.paid) return fail('该广告奖励已领取');
       // A drama-unlock ad without an open unlock task is reported with an empty relation.
       if (!order.reported && !relationId) {
         state.unlockCounts.set(user.id, (state.unlockCounts.get(user.id) ?? 0) + 1);

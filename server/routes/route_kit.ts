@@ -165,8 +165,3 @@ export function sendCaptcha(
   state.recordSms(path, mobile);
   return ok([], '验证码已发送');
 }
-
-/** A money text as the withdrawal page sends it ("0.3", "5.0"); NaN when it is none. */
-export function parseMoney(value: string): number {
-  return /^\d+(\.\d+)?$/.test(value) ? Number(value) : Number.NaN;
-}

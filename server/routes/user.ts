@@ -1,19 +1,19 @@
-import { DEV_SMS_CODE, formatTime, type UserRecord } from '../state.ts';
+import { DEV_SMS_CODE, formatTime, type ServerState, type UserRecord } from '../state.ts';
 import {
   fail,
   isPhone,
   ok,
   pageOf,
-  parseMoney,
   publicRoute,
   sendCaptcha,
   userRoute,
   type RouteDef,
 } from './route_kit.ts';
+import { balanceInYuan, chargedUnits, isWholeCents, readMoney, units } from './money.ts';
 
 const BALANCE_OF = { 1: 'goldMoney', 2: 'luckyMoney', 3: 'commission' } as const;
 /** Below this a withdrawal costs the payout channel more than it pays. */
-const MIN_WITHDRAW_YUAN = 0.3;
+const MIN_WITHDRAW_YUAN = '0.3';
 
 function userJson(user: UserRecord) {
   return {
@@ -34,8 +34,25 @@ function userJson(user: UserRecord) {
     gold_money: user.goldMoney,
     lucky_money: user.luckyMoney,
     commission: user.commission,
-    kefu: 'lanlu-kefu',
+    kefu: user.kefu,
     is_agent: user.isAgent,
+  };
+}
+
+/** The statistics figures this server makes up for a user; a test may replace any of them. */
+export function statFigures(state: ServerState, user: UserRecord): Record<string, number> {
+  const quiz = state.quizOf(user.id);
+  return {
+    my_total_next_level: 100,
+    my_today_next_level: 10,
+    my_today_income: 1.25,
+    my_total_income: 36.8,
+    my_total_answer: quiz.answerSum,
+    my_today_answer: quiz.todayAnsweredSum,
+    my_today_commission_income: 0.8,
+    my_total_commission_income: user.commission / 100,
+    my_agent_today_income: 0,
+    my_agent_total_income: 0,
   };
 }
 
@@ -50,21 +67,7 @@ export const userRoutes: RouteDef[] = [
     method: 'GET',
     path: '/user/statistics',
     model: 'UserStatRes',
-    handle: ({ state, user }) => {
-      const quiz = state.quizOf(user.id);
-      return ok({
-        my_total_next_level: 100,
-        my_today_next_level: 10,
-        my_today_income: 1.25,
-        my_total_income: 36.8,
-        my_total_answer: quiz.answerSum,
-        my_today_answer: quiz.todayAnsweredSum,
-        my_today_commission_income: 0.8,
-        my_total_commission_income: user.commission / 100,
-        my_agent_today_income: 0,
-        my_agent_total_income: 0,
-      });
-    },
+    handle: ({ state, user }) => ok({ ...statFigures(state, user), ...state.statFigures.get(user.id) }),
   }),
   userRoute({
     method: 'POST',
@@ -91,17 +94,26 @@ export const userRoutes: RouteDef[] = [
     model: 'UserWithdrawApplyRes',
     handle: ({ state, params, user, session }) => {
       const type = params.int('type', [1, 2, 3]) as 1 | 2 | 3;
-      const money = parseMoney(params.text('money'));
+      const money = readMoney(params.text('money'));
       const account = params.text('ali_account');
       const realname = params.text('ali_realname');
-      if (!(money > 0)) return fail('请输入有效金额');
-      if (money < MIN_WITHDRAW_YUAN) return fail(`最低提现${MIN_WITHDRAW_YUAN}元`);
-      if (session.loginWay !== 'ali' && (!account || !realname)) return fail('请填写支付宝账号和真实姓名');
-      const rate = Number(state.withdrawSettings[type].toMoneyRate);
-      const cost = Math.round(money * rate);
+      if (!money || !money.gt('0') || !isWholeCents(money)) return fail('请输入有效金额');
+      const setting = state.withdrawSettings[type];
+      const rate = readMoney(setting.toMoneyRate);
+      if (!rate || !rate.gt('0')) return fail('提现暂不可用，请稍后再试');
       const key = BALANCE_OF[type];
-      if (cost > user[key]) return fail('余额不足');
-      user[key] -= cost;
+      const balance = user[key];
+      // The amount must be one the page offers for this way, never one the client made up.
+      if (setting.withdrawMoneyType === '1') {
+        if (!setting.moneyList.some((level) => readMoney(level)?.eq(money))) return fail('请选择提现金额');
+      } else if (setting.withdrawMoneyType !== '3') {
+        if (!money.eq(balanceInYuan(balance, rate))) return fail('提现金额与余额不符，请刷新后重试');
+      }
+      if (money.lt(MIN_WITHDRAW_YUAN)) return fail(`最低提现${MIN_WITHDRAW_YUAN}元`);
+      if (session.loginWay !== 'ali' && (!account || !realname)) return fail('请填写支付宝账号和真实姓名');
+      const cost = money.times(rate);
+      if (cost.gt(units(balance))) return fail('余额不足');
+      user[key] = balance - chargedUnits(cost);
       if (account) {
         user.aliAccount = account;
         user.aliRealname = realname;
@@ -111,7 +123,7 @@ export const userRoutes: RouteDef[] = [
         userId: user.id,
         type: 1,
         money: money.toFixed(2),
-        leftMoney: (user[key] / rate).toFixed(2),
+        leftMoney: balanceInYuan(user[key], rate).toFixed(2),
         status: 0,
         sid: 1,
         aid: user.aid ?? 0,

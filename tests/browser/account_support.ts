@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 interface AccountWindow {
   __standIns: {
-    preset(channel: string, name: string, value: unknown): void;
+    preset(channel: string, name: string, options?: unknown): void;
     set(channel: string, method: string, behaviour: unknown): void;
     calls(channel: string): ReadonlyArray<{ method: string; args: unknown }>;
   };
@@ -19,10 +19,10 @@ interface AccountWindow {
 export type { AccountWindow };
 
 /** Chooses how a stand-in SDK answers (see its file for the presets). */
-export function preset(page: Page, channel: string, name: string, value: unknown): Promise<void> {
+export function preset(page: Page, channel: string, name: string, options?: unknown): Promise<void> {
   return page.evaluate(
-    ([c, n, v]) => (window as unknown as AccountWindow).__standIns.preset(c as string, n as string, v),
-    [channel, name, value] as const,
+    ([c, n, o]) => (window as unknown as AccountWindow).__standIns.preset(c as string, n as string, o),
+    [channel, name, options] as const,
   );
 }
 

@@ -26,7 +26,7 @@ async function newWechatLogin(page: Page, config: Record<string, unknown>): Prom
   await serverControl(app.url).config(config);
   await launch(page, app);
   await expect.poll(() => loginButtons(page).count()).toBe(4);
-  await preset(page, 'wechat', 'auth', 'new');
+  await preset(page, 'wechat', 'new');
   await tickAgreement(page);
   await tapText(page, '微信登录');
   await expect.poll(() => currentRoute(page)).toBe('/bindMobile');

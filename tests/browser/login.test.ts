@@ -67,7 +67,7 @@ describe('WeChat and Alipay logins', () => {
   it('WeChat asks for the agreement first, "和" ticks it, then logs in with a stored, sealed token', async () => {
     const { context, page } = await openPhone(app, { guidelineAccepted: true });
     await openLogin(page);
-    await preset(page, 'wechat', 'auth', 'seeded');
+    await preset(page, 'wechat', 'seeded');
 
     await tapText(page, '微信登录');
     await seeToast(page, '请先阅读并同意《隐私协议》和《用户协议》');
@@ -81,7 +81,10 @@ describe('WeChat and Alipay logins', () => {
 
     await tapText(page, '微信登录');
     await expect.poll(() => currentRoute(page)).toBe('/safeCheck');
-    expect(await routes(page)).toEqual(['/safeCheck']);
+    await shot(page, 'login-wechat-check-page');
+    // The check page passes on the stand-ins' clean device and hands over to the index page.
+    await expect.poll(() => currentRoute(page), { timeout: 30_000 }).toBe('/indexDrama');
+    expect(await routes(page)).toEqual(['/indexDrama']);
     const auth = (await standInCalls(page, 'wechat')).filter((c) => c.method === 'sendAuth');
     expect(auth).toEqual([
       {
@@ -109,15 +112,15 @@ describe('WeChat and Alipay logins', () => {
 
     await page.reload();
     await page.waitForSelector('.app-root');
-    await expect.poll(() => currentRoute(page)).toBe('/safeCheck');
     await expect.poll(() => headerToken(page)).toBe(token);
+    await expect.poll(() => currentRoute(page), { timeout: 30_000 }).toBe('/indexDrama');
     await context.close();
   });
 
   it('Alipay logs in with the server-signed auth info', async () => {
     const { context, page } = await openPhone(app, { guidelineAccepted: true });
     await openLogin(page);
-    await preset(page, 'alipay', 'auth', 'seeded');
+    await preset(page, 'alipay', 'seeded');
     await tickAgreement(page);
     await tapText(page, '支付宝登录');
     await expect.poll(() => currentRoute(page)).toBe('/safeCheck');
@@ -148,7 +151,7 @@ describe('WeChat and Alipay logins', () => {
   ])('%s: a toast, and the login page stays', async (_name, button, sdk, answer, toast) => {
     const { context, page } = await openPhone(app, { guidelineAccepted: true });
     await openLogin(page);
-    await preset(page, sdk, 'auth', answer);
+    await preset(page, sdk, answer);
     await tickAgreement(page);
     await tapText(page, button);
     await seeToast(page, toast);
@@ -179,10 +182,10 @@ describe('logout', () => {
   ])('%s by the server', async (_name, refused) => {
     const { context, page } = await openPhone(app, { guidelineAccepted: true });
     await openLogin(page);
-    await preset(page, 'wechat', 'auth', 'seeded');
+    await preset(page, 'wechat', 'seeded');
     await tickAgreement(page);
     await tapText(page, '微信登录');
-    await expect.poll(() => currentRoute(page)).toBe('/safeCheck');
+    await expect.poll(() => currentRoute(page), { timeout: 30_000 }).toBe('/indexDrama');
     const token = await headerToken(page);
     await page.evaluate(() => (window as unknown as AccountWindow).__app.UserManager.instance.update());
     if (refused) await serverControl(app.url).scenario({ path: '/login/logout', code: 0, msg: '退出失败' });
@@ -196,7 +199,7 @@ describe('logout', () => {
     ).toBe(0);
     await seeToast(page, refused ? '退出失败' : '退出成功');
     if (refused) {
-      expect(await routes(page)).toEqual(['/safeCheck']);
+      expect(await routes(page)).toEqual(['/indexDrama']);
       expect(await headerToken(page)).toBe(token);
       expect((await storedTokenRecord(page, token)).stored).toBe(true);
     } else {

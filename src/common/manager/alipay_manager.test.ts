@@ -39,7 +39,7 @@ describe('AlipayManager', () => {
   });
 
   it('starts the SDK with the signed auth info and its own loading indicator', async () => {
-    control.preset('alipay', 'auth', { answer: 'seeded', delayMs: 0 });
+    control.preset('alipay', 'seeded', { delayMs: 0 });
     await manager.login();
     expect(control.calls('alipay')).toEqual([
       { method: 'auth', args: { authInfo: SIGNED, showLoading: true } },
@@ -54,7 +54,7 @@ describe('AlipayManager', () => {
     ['4000', 4000, '系统异常'],
     ['5000', 5000, '重复请求'],
   ])('posts the status %s as a number with its memo', async (answer, status, memo) => {
-    control.preset('alipay', 'auth', { answer, delayMs: 0 });
+    control.preset('alipay', answer, { delayMs: 0 });
     await manager.login();
     await eventually(() => expect(events).toEqual([expect.objectContaining({ resultStatus: status, memo })]));
   });

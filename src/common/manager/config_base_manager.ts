@@ -51,6 +51,8 @@ export class ConfigBaseManager {
   beianNo = '';
   baiduAppMapAk = '';
   isForceLocation = true;
+  /** The load in flight, if any. */
+  private loading?: Promise<LoadStatus>;
 
   private constructor() {}
 
@@ -67,7 +69,7 @@ export class ConfigBaseManager {
     showLoading = false,
     ...callbacks
   }: { showLoading?: boolean } & UpdateCallbacks = {}): Promise<LoadStatus> {
-    return runUpdate(
+    const load = runUpdate(
       this,
       ApiConfig.getConfig(showLoading),
       (res) => {
@@ -76,6 +78,22 @@ export class ConfigBaseManager {
       },
       callbacks,
     );
+    this.loading = load;
+    void load.finally(() => {
+      if (this.loading === load) this.loading = undefined;
+    });
+    return load;
+  }
+
+  /**
+   * For readers that need the server's values rather than the defaults: waits for the load in
+   * flight, or loads again when none is and the last one failed or never ran. Keeps the defaults
+   * when that load fails too.
+   */
+  async ensureLoaded(): Promise<LoadStatus> {
+    if (this.loading) await this.loading;
+    if (this.status !== 1) await this.update();
+    return this.status;
   }
 
   private apply(data: Partial<ConfigBaseData>): void {

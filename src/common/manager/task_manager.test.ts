@@ -76,7 +76,6 @@ describe('TaskManager', () => {
   });
 
   it.each([
-    ['no order id held', null, 'null'],
     ['a numeric order id', 123, '123'],
     ['a text order id', 'A9', 'A9'],
   ])('updateAdOrderId with %s sends "%s" and does not wait for the answer', async (_name, held, sent) => {
@@ -85,6 +84,17 @@ describe('TaskManager', () => {
     updateAdOrderInfo.mockReturnValueOnce(new Promise(() => {}));
     await TaskManager.instance.updateAdOrderId('7', 'dt');
     expect(updateAdOrderInfo).toHaveBeenCalledWith('7', sent, 'dt');
+  });
+
+  it.each([
+    ['nothing installed yet', undefined],
+    ['null', null],
+    ['an empty id', ''],
+  ])('updateAdOrderId with no order id held (%s) sends nothing', async (_name, held) => {
+    const TaskManager = await freshManager();
+    if (held !== undefined) TaskManager.adOrderIdSource = () => held;
+    await TaskManager.instance.updateAdOrderId('7', 'dt');
+    expect(updateAdOrderInfo).not.toHaveBeenCalled();
   });
 
   it('addLog reports the task id', async () => {

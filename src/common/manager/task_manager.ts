@@ -1,8 +1,10 @@
 import { reactive } from 'vue';
-import { ApiConfig } from '@/common/api/api_config';
 import { ApiTask } from '@/common/api/api_task';
 import type { TaskListItem } from '@/common/model/network/task/task_list_res';
 import { runUpdate, type LoadStatus, type UpdateCallbacks } from '@/common/manager/update_status';
+import { AdOrderReport, type AdOrderIdSource } from '@/common/manager/ad_order_report';
+
+export type { AdOrderIdSource } from '@/common/manager/ad_order_report';
 
 /** Whether the video tab may show a rewarded ad now, and what it reports the ad against. */
 export interface WatchVideoData {
@@ -16,19 +18,21 @@ export interface WatchVideoData {
   userTodayCount: number;
 }
 
-/**
- * The order id of the reward ad loaded last, as the ad layer holds it (null when none). The ad layer
- * installs its getter here at start-up; until then no order id is held.
- */
-export type AdOrderIdSource = () => string | number | null | undefined;
-
 const watchVideoType = 'watch_video';
 const watchLimitTips = '观看广告次数完毕';
 
 /** The task list and the two task calls that ad pages make. */
 export class TaskManager {
   private static _instance?: TaskManager;
-  static adOrderIdSource: AdOrderIdSource = () => null;
+
+  /** Where the ad layer installs its order-id getter; the sign-in reports read the same one. */
+  static get adOrderIdSource(): AdOrderIdSource {
+    return AdOrderReport.source;
+  }
+
+  static set adOrderIdSource(source: AdOrderIdSource) {
+    AdOrderReport.source = source;
+  }
 
   status: LoadStatus = 0;
   taskList: TaskListItem[] = [];
@@ -77,10 +81,12 @@ export class TaskManager {
     };
   }
 
-  /** Reports the loaded reward ad's order id against a task or sign-in item; the answer is not awaited. */
+  /**
+   * Reports the loaded reward ad's order id against a task; the answer is not awaited. With no order
+   * id held nothing is sent.
+   */
   async updateAdOrderId(relationId: string, gameType: string): Promise<void> {
-    const orderId = TaskManager.adOrderIdSource();
-    void ApiConfig.updateAdOrderInfo(relationId, orderId == null ? 'null' : String(orderId), gameType);
+    AdOrderReport.send(relationId, gameType);
   }
 
   async addLog(taskId: string): Promise<void> {

@@ -32,13 +32,13 @@ beforeEach(async () => {
 });
 
 describe('WechatManager', () => {
-  it.each([
-    ['the SDK accepts', undefined, true],
-    ['the SDK refuses', { result: false }, false],
-    ['the SDK fails', { error: { code: 'SDK', message: 'no' } }, false],
-    ['the SDK answers nonsense', { result: 'yes' }, false],
-  ])('register: %s', async (_name, behaviour, expected) => {
-    if (behaviour) control.set('wechat', 'register', behaviour);
+  it.each<[string, () => void, boolean]>([
+    ['the SDK accepts', () => {}, true],
+    ['the SDK refuses', () => control.preset('wechat', 'registerRefused'), false],
+    ['the SDK fails', () => control.preset('wechat', 'registerThrows'), false],
+    ['the SDK answers nonsense', () => control.set('wechat', 'register', { result: 'yes' }), false],
+  ])('register: %s', async (_name, steer, expected) => {
+    steer();
     expect(await manager.register('wx-app')).toBe(expected);
     expect(control.calls('wechat').at(-1)).toEqual({
       method: 'register',
@@ -49,20 +49,20 @@ describe('WechatManager', () => {
 
   it('InitManager.initWechat registers the configuration’s app id and answers false on an error', async () => {
     expect(await InitManager.instance.initWechat()).toBe(true);
-    control.set('wechat', 'register', { error: { code: 'SDK', message: 'no' } });
+    control.preset('wechat', 'registerThrows');
     expect(await InitManager.instance.initWechat()).toBe(false);
   });
 
   it('attaches its listener once', async () => {
     expect(WechatManager.instance).toBe(manager);
     expect(manager.isSubscribed).toBe(true);
-    control.preset('wechat', 'auth', { answer: 'seeded', delayMs: 0 });
+    control.preset('wechat', 'seeded', { delayMs: 0 });
     await manager.login();
     await eventually(() => expect(events).toHaveLength(1));
   });
 
   it('each request has a fresh state; two taps both answer, each once', async () => {
-    control.preset('wechat', 'auth', { answer: 'seeded', delayMs: 0 });
+    control.preset('wechat', 'seeded', { delayMs: 0 });
     await manager.login();
     await manager.login();
     const [a, b] = sentStates();
@@ -93,7 +93,7 @@ describe('WechatManager', () => {
     ['a denial', 'denied', { isAuth: true, code: undefined, errCode: -4 }],
     ['a share response is no authorisation', 'share', { isAuth: false, errStr: '分享失败' }],
   ])('%s', async (_name, answer, expected) => {
-    control.preset('wechat', 'auth', { answer, delayMs: 0 });
+    control.preset('wechat', answer, { delayMs: 0 });
     await manager.login();
     // The stand-in closes its sheet as it answers; a marker sent after the answer arrives after it.
     await eventually(() => expect(document.querySelector('[data-stand-in-sheet]')).toBeNull());

@@ -127,6 +127,16 @@ describe('Navigator', () => {
     expect([...closed].sort()).toEqual(['/a', '/b', '/login']);
   });
 
+  it('offAll keeps a dialog opened to outlive a stack replacement', async () => {
+    await start('/a');
+    const kept = DialogStack.open(() => <div />, { keepOnStackReplace: true });
+    const other = DialogStack.open(() => <div />);
+    await Navigator.offAll('/b');
+    await other.closed;
+    expect(DialogStack.count).toBe(1);
+    kept.close();
+  });
+
   it('hands arguments to the page in memory and shows only the route name in the address', async () => {
     await start('/a');
     await Navigator.push('/b', { tempToken: 'secret-1' });

@@ -90,7 +90,7 @@ class PageStack {
   offAll(name: string, args: unknown): Promise<string | null> {
     return this.enqueue(async () => {
       const entry = await this.resolve(name, args);
-      if (entry) DialogStack.closeAll();
+      if (entry) DialogStack.closeForStackReplace();
       return this.commit(entry, 'all');
     });
   }
@@ -242,7 +242,7 @@ export class Navigator {
     return stack.replace(name, args);
   }
 
-  /** Replaces the whole stack with `name`, closing every open dialog. */
+  /** Replaces the whole stack with `name`, closing every open dialog not kept across a replacement. */
   static offAll(name: string, args?: unknown): Promise<string | null> {
     return stack.offAll(name, args);
   }

@@ -1,9 +1,8 @@
-import { Clipboard } from '@capacitor/clipboard';
 import { DialogStack, type DialogFuture } from '@/common/widgets/dialog/dialog_stack';
 import { DialogConfirmWidget } from '@/common/widgets/dialog/dialog_confirm_widget';
 import { DialogWithdrawBaseWidget } from '@/common/widgets/dialog/dialog_withdraw_base_widget';
 import { buildWidget } from '@/common/widgets/build_widget';
-import { errorToast, okToast } from '@/common/utils/toast_utils';
+import { copyWithToast } from '@/common/utils/clipboard_utils';
 
 export interface DialogContactArgs {
   /** The customer-service text. */
@@ -80,11 +79,6 @@ export class DialogBaseUtilsPublic {
   /** The contact dialog's "复制": closes the dialog, copies the text, and says whether that worked. */
   async copyContact(contact: string, dialog?: { close(): void }): Promise<void> {
     dialog?.close();
-    try {
-      await Clipboard.write({ string: contact });
-      okToast('复制成功');
-    } catch {
-      errorToast('复制失败');
-    }
+    await copyWithToast(contact);
   }
 }

@@ -5,42 +5,57 @@ export interface PagingListBinding<T> {
   refreshData(): Promise<void>;
 }
 
+/** Answers handed over before any list bound the controller, in the order they are applied. */
+interface HeldAnswers<T> {
+  refresh?: readonly T[];
+  successes: (readonly T[])[];
+}
+
 /**
  * The page's handle on its `PagingListWidget`: the page's handlers hand their answers to the list
- * through it. One controller serves one list; before a list has bound it the calls do nothing.
+ * through it. One controller serves one list. Answers that come before a list has bound it (a page
+ * whose first request answers before its list is built) are held: the latest `refresh` and the
+ * `success`es after it, which the list receives as soon as it binds.
  */
 export class PagingListController<T> {
   private binding?: PagingListBinding<T>;
+  private held: HeldAnswers<T> = { successes: [] };
 
   /** Appends a loaded page. */
   success(rows: readonly T[]): void {
-    this.bound('success')?.success(rows);
+    if (this.binding) this.binding.success(rows);
+    else this.held.successes.push(rows);
   }
 
   /** Replaces the rows by the list's initial rows followed by a refreshed first page. */
   refresh(rows: readonly T[]): void {
-    this.bound('refresh')?.refresh(rows);
+    // A refresh replaces everything before it, so earlier held pages are dropped with it.
+    if (this.binding) this.binding.refresh(rows);
+    else this.held = { refresh: rows, successes: [] };
   }
 
   /** Refreshes from page 1, as a pull-down does, without showing the pull-down indicator. */
   refreshData(): Promise<void> {
-    return this.bound('refreshData')?.refreshData() ?? Promise.resolve();
+    if (!this.binding) {
+      console.warn('PagingListController.refreshData: no list is bound yet');
+      return Promise.resolve();
+    }
+    return this.binding.refreshData();
   }
 
   get isBound(): boolean {
     return this.binding !== undefined;
   }
 
-  /** @internal Returns the removal, which only removes this binding. */
+  /** @internal Hands the held answers to the list; returns the removal, which only removes this binding. */
   bind(binding: PagingListBinding<T>): () => void {
     this.binding = binding;
+    const held = this.held;
+    this.held = { successes: [] };
+    if (held.refresh) binding.refresh(held.refresh);
+    for (const rows of held.successes) binding.success(rows);
     return () => {
       if (this.binding === binding) this.binding = undefined;
     };
-  }
-
-  private bound(operation: string): PagingListBinding<T> | undefined {
-    if (!this.binding) console.warn(`PagingListController.${operation}: no list is bound yet`);
-    return this.binding;
   }
 }

@@ -231,6 +231,59 @@ describe('PagingListWidget mends', () => {
   });
 });
 
+describe('PagingListController before a list binds', () => {
+  /** A list mounted later on the given controller. */
+  function mountLater(controller: PagingListController<Row>, initData: Row[] = []) {
+    wrapper = mount(
+      {
+        render: () => (
+          <PagingListWidget<Row>
+            controller={controller}
+            initData={initData}
+            onRefresh={vi.fn()}
+            onLoad={vi.fn()}
+            itemBuilder={(_i, row) => <div class="row">{row.id}</div>}
+          />
+        ),
+      },
+      { attachTo: document.body },
+    );
+    return () => wrapper.findAll('.row').map((r) => Number(r.text()));
+  }
+
+  it('keeps the latest refresh and the pages after it, and hands them over when the list binds', async () => {
+    const controller = new PagingListController<Row>();
+    controller.success(rows(10, 900));
+    controller.refresh(rows(10, 1));
+    controller.refresh(rows(10, 100));
+    controller.success(rows(2, 200));
+    expect(controller.isBound).toBe(false);
+    const ids = mountLater(controller, [{ id: 0 }]);
+    await flushPromises();
+    expect(controller.isBound).toBe(true);
+    expect(ids()).toEqual([0, ...rows(10, 100).map((r) => r.id), 200, 201]);
+    expect(wrapper.text()).toContain('没有更多了');
+  });
+
+  it('hands over held answers once: a later list does not get them again', async () => {
+    const controller = new PagingListController<Row>();
+    controller.refresh(rows(3));
+    mountLater(controller);
+    await flushPromises();
+    wrapper.unmount();
+    const ids = mountLater(controller);
+    await flushPromises();
+    expect(ids()).toEqual([]);
+    expect(wrapper.text()).toContain('加载中...');
+  });
+
+  it('a refreshData before any list runs nothing and resolves', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const controller = new PagingListController<Row>();
+    await expect(controller.refreshData()).resolves.toBeUndefined();
+  });
+});
+
 describe('PagingListWidget layout', () => {
   it('lays a grid out in 3 columns, 20 between rows, 30 between columns, cells 400 high', async () => {
     const t = setup({ isGrid: true });

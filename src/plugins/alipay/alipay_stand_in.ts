@@ -1,12 +1,12 @@
 /**
  * Browser stand-in of the Alipay SDK. `auth` shows the SDK's loading indicator, then a sheet like
- * Alipay's own, and sends one result on the result stream as the preset "auth" says:
+ * Alipay's own, and sends one result on the result stream as the latest preset says
+ * (`__standIns.preset("alipay", name, { delayMs })`; the automatic answers come after 600 ms):
  * - "ask" (default): the sheet waits for a person, "同意" answers 9000 for the seeded account, "取消" 6001;
  * - "seeded" / "new": 9000 with "result_code" 200 and an "auth_code" of the seeded account or a new one;
  * - "1005", "202", "300": 9000 with that "result_code"; "noResultCode": 9000 without one;
  *   "noAuthCode": 9000 with 200 but no "auth_code";
- * - "4000", "5000", "6001", "6002": that status; "silence": no result ever;
- * - `{ answer, delayMs }`: one of the above, after `delayMs` (600 ms when not given).
+ * - "4000", "5000", "6001", "6002": that status; "silence": no result ever.
  * An auth info without the server's signature answers 4000, as the SDK refuses it.
  */
 import { PlatformException } from '@/plugins/channel/platform_exception';
@@ -14,20 +14,22 @@ import { StandIns } from '@/plugins/channel/stand_ins';
 import { showStandInSheet, type StandInSheet } from '@/plugins/channel/stand_in_sheet';
 import { AlipayChannel } from './alipay_channel';
 
-type Answer =
-  | 'ask'
-  | 'seeded'
-  | 'new'
-  | '1005'
-  | '202'
-  | '300'
-  | 'noResultCode'
-  | 'noAuthCode'
-  | '4000'
-  | '5000'
-  | '6001'
-  | '6002'
-  | 'silence';
+const ANSWERS = [
+  'ask',
+  'seeded',
+  'new',
+  '1005',
+  '202',
+  '300',
+  'noResultCode',
+  'noAuthCode',
+  '4000',
+  '5000',
+  '6001',
+  '6002',
+  'silence',
+] as const;
+type Answer = (typeof ANSWERS)[number];
 
 const EVENTS = AlipayChannel.eventChannelName;
 const BRAND = { sdk: 'alipay', brand: '支付宝', brandColor: '#1677FF' };
@@ -44,15 +46,18 @@ const MEMOS: Record<string, string> = {
   '6002': '网络连接出错',
 };
 
-function preset(): { answer: Answer; delayMs: number } {
-  const value = StandIns.presetOf(AlipayChannel.methodChannelName, 'auth');
-  if (typeof value === 'string') return { answer: value as Answer, delayMs: AUTO_DELAY_MS };
-  if (value && typeof value === 'object') {
-    const { answer = 'seeded', delayMs = AUTO_DELAY_MS } = value as { answer?: Answer; delayMs?: number };
-    return { answer, delayMs };
-  }
-  return { answer: 'ask', delayMs: 0 };
-}
+let plan: { answer: Answer; delayMs: number } = { answer: 'ask', delayMs: 0 };
+
+StandIns.registerPresets(AlipayChannel.methodChannelName, {
+  apply(name, options) {
+    if (!(ANSWERS as readonly string[]).includes(name)) throw new Error(`Unknown Alipay preset "${name}"`);
+    const { delayMs } = (options ?? {}) as { delayMs?: number };
+    plan = { answer: name as Answer, delayMs: delayMs ?? (name === 'ask' ? 0 : AUTO_DELAY_MS) };
+  },
+  reset() {
+    plan = { answer: 'ask', delayMs: 0 };
+  },
+});
 
 /** The result query the SDK answers for an authorisation that went through. */
 function successQuery(resultCode: string | null, authCode: string | null): string {
@@ -89,7 +94,7 @@ function respond(answer: Exclude<Answer, 'ask' | 'silence'>): void {
 }
 
 function authorise(): void {
-  const { answer, delayMs } = preset();
+  const { answer, delayMs } = plan;
   let sheet: StandInSheet = showStandInSheet({ ...BRAND, title: '支付宝', message: '加载中…' });
   if (answer === 'silence') {
     setTimeout(() => sheet.close(), 1500);

@@ -5,6 +5,11 @@ import { PlatformException } from './platform_exception';
 export interface StreamSubscription {
   /** Stops delivery to this listener; the native stream stops with the last one. */
   cancel(): void;
+  /**
+   * Settles once the native stream runs (or failed to start): a call whose answer comes as events
+   * waits for it, since the native side drops events sent before its stream was started.
+   */
+  readonly ready: Promise<void>;
 }
 
 interface Subscriber {
@@ -34,9 +39,11 @@ class ChannelHub {
 
   constructor(readonly name: string) {}
 
-  add(subscriber: Subscriber): void {
+  /** Settles once the stream started for this subscriber, or failed to. */
+  add(subscriber: Subscriber): Promise<void> {
     this.subscribers.add(subscriber);
     if (this.subscribers.size === 1) this.enqueue(() => this.start());
+    return this.queue;
   }
 
   remove(subscriber: Subscriber): void {
@@ -93,8 +100,8 @@ export class BroadcastStream {
 
   listen(onData: (event: unknown) => void, onError?: (error: PlatformException) => void): StreamSubscription {
     const subscriber: Subscriber = { args: this.args, onData, onError };
-    this.hub.add(subscriber);
-    return { cancel: () => this.hub.remove(subscriber) };
+    const ready = this.hub.add(subscriber);
+    return { cancel: () => this.hub.remove(subscriber), ready };
   }
 }
 

@@ -52,12 +52,7 @@ export interface StandInBridgeSink {
 export interface StandInControl {
   /** Overrides one method (or an event channel's "listen") until `reset()`. */
   set(channel: string, method: string, behaviour: StandInBehaviour): void;
-  /**
-   * Chooses how a simulation behaves where the SDK's answer is not a method result (an event, a
-   * sheet a person taps), until `reset()`. Each stand-in lists its presets beside its code.
-   */
-  preset(channel: string, name: string, value: unknown): void;
-  /** Drops every override, preset and log; registered simulations stay. */
+  /** Drops every override and every log; registered simulations stay. */
   reset(): void;
   /** Pushes one event to the event channel's listeners. */
   emit(channel: string, event: unknown): void;
@@ -69,6 +64,14 @@ export interface StandInControl {
   calls(channel: string): readonly StandInCall[];
   /** Native views created since the last reset. */
   views(): readonly StandInViewRecord[];
+  /** Puts a simulated device into a named state (see each stand-in's presets); `reset()` restores its default. */
+  preset(channel: string, name: string, options?: unknown): void;
+}
+
+/** A stand-in's named device states; `reset` brings back its default state. */
+export interface StandInPresets {
+  apply(name: string, options?: unknown): void;
+  reset(): void;
 }
 
 declare global {
@@ -98,7 +101,7 @@ export class StandInRegistry {
   private readonly channels = new Map<string, StandInHandlers>();
   private readonly viewFactories = new Map<string, StandInViewFactory>();
   private readonly behaviours = new Map<string, StandInBehaviour>();
-  private readonly presets = new Map<string, unknown>();
+  private readonly presets = new Map<string, StandInPresets>();
   private readonly callLog = new Map<string, StandInCall[]>();
   private viewLog: StandInViewRecord[] = [];
   private readonly liveViews = new Map<number, { record: StandInViewRecord; dispose?: () => void }>();
@@ -108,12 +111,11 @@ export class StandInRegistry {
 
   readonly control: StandInControl = {
     set: (channel, method, behaviour) => this.behaviours.set(`${channel}#${method}`, behaviour),
-    preset: (channel, name, value) => this.presets.set(`${channel}#${name}`, toWire(value)),
     reset: () => {
       this.behaviours.clear();
-      this.presets.clear();
       this.callLog.clear();
       this.viewLog = [];
+      for (const presets of this.presets.values()) presets.reset();
     },
     emit: (channel, event) => this.emit(channel, event),
     emitError: (channel, error) => {
@@ -127,12 +129,12 @@ export class StandInRegistry {
     },
     calls: (channel) => this.callLog.get(channel) ?? [],
     views: () => this.viewLog,
+    preset: (channel, name, options) => {
+      const presets = this.presets.get(channel);
+      if (!presets) throw new Error(`No presets for channel "${channel}"`);
+      presets.apply(name, options);
+    },
   };
-
-  /** The preset a test chose for a simulation, or undefined. */
-  presetOf(channel: string, name: string): unknown {
-    return this.presets.get(`${channel}#${name}`);
-  }
 
   /** Registers (or replaces) the simulation of a channel; returns its remover. */
   registerChannel(name: string, handlers: StandInHandlers): () => void {
@@ -140,6 +142,11 @@ export class StandInRegistry {
     return () => {
       if (this.channels.get(name) === handlers) this.channels.delete(name);
     };
+  }
+
+  /** Registers (or replaces) the named device states of a channel's simulation. */
+  registerPresets(channel: string, presets: StandInPresets): void {
+    this.presets.set(channel, presets);
   }
 
   /** Registers (or replaces) the factory of a native view type; returns its remover. */

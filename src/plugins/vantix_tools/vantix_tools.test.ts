@@ -83,29 +83,25 @@ describe('device-tools facades', () => {
     ]);
   });
 
-  it.each<[string, PermissionState, object]>([
+  it.each<[string, string[], object]>([
     [
-      'granted gives a fix',
-      'granted',
+      'a clean device with location allowed gives the fix',
+      ['granted'],
       {
         code: 1,
         data: {
-          latitude: 30.27,
-          longitude: 120.13,
+          latitude: 30.5,
+          longitude: 120.25,
           addrStr: expect.stringMatching(/^浙江省杭州市/),
           locType: 161,
         },
       },
     ],
-    ['denied gives no fix', 'denied', { code: 0 }],
-  ])('start: location permission %s', async (_name, state, expected) => {
-    vi.stubGlobal('navigator', {
-      permissions: { query: async () => ({ state }) },
-      geolocation: {
-        getCurrentPosition: (ok: PositionCallback) =>
-          ok({ coords: { latitude: 30.27, longitude: 120.13, accuracy: 20 } } as GeolocationPosition),
-      },
-    });
+    ['no permission gives no fix', [], { code: 62 }],
+    ['"noFix" gives no fix', ['granted', 'noFix'], { code: 62 }],
+    ['the service off gives no fix', ['granted', 'gpsOff'], { code: 62 }],
+  ])('start: %s', async (_name, presets, expected) => {
+    for (const p of presets) control.preset(TOOLS, p);
     await expect(VantixBaiduMap.start()).resolves.toMatchObject(expected);
   });
 });

@@ -1,13 +1,13 @@
 /**
- * Browser stand-in of the WeChat SDK. `register` answers true (tests steer it with
- * `__standIns.set("wechat", "register", …)` to false or an error). An authorisation request opens a
- * sheet like WeChat's own page and is answered on the response stream as the preset "auth" says:
+ * Browser stand-in of the WeChat SDK. An authorisation request opens a sheet like WeChat's own page
+ * and is answered on the response stream as the latest preset says (`__standIns.preset("wechat", name,
+ * { delayMs })`; the automatic answers come after 600 ms unless `delayMs` says otherwise):
  * - "ask" (default): the sheet waits for a person, "允许" answers the seeded account, "拒绝" denies;
  * - "seeded" / "new": accepted, with a code of the seeded account or of a new one without a phone;
  * - "cancel", "denied", "error": the SDK's failures, without a code;
- * - "silence": the sheet shows and no answer ever comes;
+ * - "silence": the sheet shows and no answer ever comes; "delay": "seeded" after `delayMs` (3 s);
  * - "share": a share response comes instead; "otherState": an answer carrying another state;
- * - `{ answer, delayMs }`: one of the above, after `delayMs` (600 ms when not given).
+ * - "registerRefused" / "registerThrows": `register` answers false / fails (it accepts by default).
  */
 import { PlatformException } from '@/plugins/channel/platform_exception';
 import { StandIns } from '@/plugins/channel/stand_ins';
@@ -15,7 +15,18 @@ import { showStandInSheet, type StandInSheet } from '@/plugins/channel/stand_in_
 import { WechatChannel } from './wechat_channel';
 import { WechatErrCode } from './wechat_response';
 
-type Answer = 'ask' | 'seeded' | 'new' | 'cancel' | 'denied' | 'error' | 'silence' | 'share' | 'otherState';
+const ANSWERS = [
+  'ask',
+  'seeded',
+  'new',
+  'cancel',
+  'denied',
+  'error',
+  'silence',
+  'share',
+  'otherState',
+] as const;
+type Answer = (typeof ANSWERS)[number];
 
 const EVENTS = WechatChannel.eventChannelName;
 const BRAND = { sdk: 'wechat', brand: '微信', brandColor: '#07C160' };
@@ -23,16 +34,28 @@ const AUTO_DELAY_MS = 600;
 
 let registeredAppId: string | null = null;
 let serial = 0;
+let plan: { answer: Answer; delayMs: number } = { answer: 'ask', delayMs: 0 };
+let registration: 'accepts' | 'refuses' | 'throws' = 'accepts';
 
-function preset(): { answer: Answer; delayMs: number } {
-  const value = StandIns.presetOf(WechatChannel.methodChannelName, 'auth');
-  if (typeof value === 'string') return { answer: value as Answer, delayMs: AUTO_DELAY_MS };
-  if (value && typeof value === 'object') {
-    const { answer = 'seeded', delayMs = AUTO_DELAY_MS } = value as { answer?: Answer; delayMs?: number };
-    return { answer, delayMs };
-  }
-  return { answer: 'ask', delayMs: 0 };
-}
+StandIns.registerPresets(WechatChannel.methodChannelName, {
+  apply(name, options) {
+    const { delayMs } = (options ?? {}) as { delayMs?: number };
+    if (name === 'registerRefused' || name === 'registerThrows') {
+      registration = name === 'registerRefused' ? 'refuses' : 'throws';
+      return;
+    }
+    if (name === 'delay') {
+      plan = { answer: 'seeded', delayMs: delayMs ?? 3000 };
+      return;
+    }
+    if (!(ANSWERS as readonly string[]).includes(name)) throw new Error(`Unknown WeChat preset "${name}"`);
+    plan = { answer: name as Answer, delayMs: delayMs ?? (name === 'ask' ? 0 : AUTO_DELAY_MS) };
+  },
+  reset() {
+    plan = { answer: 'ask', delayMs: 0 };
+    registration = 'accepts';
+  },
+});
 
 function respond(answer: Exclude<Answer, 'ask' | 'silence'>, state: string): void {
   serial++;
@@ -72,7 +95,7 @@ function respond(answer: Exclude<Answer, 'ask' | 'silence'>, state: string): voi
 }
 
 function authorise(state: string): void {
-  const { answer, delayMs } = preset();
+  const { answer, delayMs } = plan;
   let sheet: StandInSheet;
   if (answer === 'ask') {
     const finish = (result: 'seeded' | 'denied') => {
@@ -104,7 +127,8 @@ function authorise(state: string): void {
 
 StandIns.registerChannel(WechatChannel.methodChannelName, {
   register: ({ appId }: { appId?: unknown }) => {
-    if (typeof appId !== 'string' || appId === '') return false;
+    if (registration === 'throws') throw new PlatformException('SDK_ERROR', 'The SDK failed to register');
+    if (registration === 'refuses' || typeof appId !== 'string' || appId === '') return false;
     registeredAppId = appId;
     return true;
   },

@@ -49,6 +49,8 @@ describe('route tables', () => {
       ]);
       expect(table).toEqual(rows.map(([name, view]) => [name, view, OPEN.includes(name) ? [] : [true]]));
     },
+    // Every page of the app is compiled here; a busy machine needs far more than the default.
+    30_000,
   );
 
   it('builds each table once', () => {

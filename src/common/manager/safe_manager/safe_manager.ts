@@ -1,6 +1,40 @@
-/** Device environment checks. */
+import { ref } from 'vue';
+import { LaunchSplash } from '@/common/utils/launch_splash';
+import type { DialogFuture } from '@/common/widgets/dialog/dialog_stack';
+import type { PermissionStatus } from '@/plugins/vantix_tools/vantix_permission';
+import { CheckCommon } from './check_common';
+import { CheckLocation } from './check_location';
+import { CheckNetwork } from './check_network';
+import { CheckPackageService } from './check_package_service';
+import { CheckPermission } from './check_permission';
+import { CheckPing } from './check_ping';
+import { CheckSim } from './check_sim';
+import type { CheckProgressModel, CheckProgressName } from './model/check_progress_model';
+import { CheckResultModel } from './model/check_result_model';
+import { progressList, shareOf } from './progress_shares';
+
+const count = ref(0);
+
+/** The first risky answer in the given order, or no risk. */
+function firstRisk(results: readonly CheckResultModel[]): CheckResultModel {
+  return results.find((r) => r.isRisk) ?? CheckResultModel.noRisk;
+}
+
+/**
+ * Decides whether the device environment is acceptable: the basic checks (VPN, proxy, SIM) at start
+ * and at each return to the foreground, and the location, ping and package checks with their
+ * reports. Keeps the check page's progress.
+ */
 export class SafeManager {
   private static _instance?: SafeManager;
+
+  static readonly progressList: readonly CheckProgressModel[] = progressList;
+  static readonly progressTotal: number = progressList.reduce((sum, p) => sum + p.count, 0);
+
+  /** The basic check in flight; a second call joins it. */
+  private basicCheck?: Promise<CheckResultModel>;
+  /** The dialog of the last basic risk, while it is open. */
+  private basicDialog?: DialogFuture;
 
   private constructor() {}
 
@@ -8,6 +42,97 @@ export class SafeManager {
     return (SafeManager._instance ??= new SafeManager());
   }
 
-  /** Basic environment check (VPN, proxy, SIM); the checks themselves are not in this build yet. */
-  async checkBase(): Promise<void> {}
+  /** The progress reached (observable); only grows, set to 0 when a check page opens. */
+  static get progressCount(): number {
+    return count.value;
+  }
+
+  static set progressCount(value: number) {
+    count.value = value;
+  }
+
+  /** The share of `name`, or 12500 when the list has none. */
+  static shareOf(name: CheckProgressName): number {
+    return shareOf(name);
+  }
+
+  /** The progress callback every check is handed: adds the step, ignores the check's total. */
+  static readonly onCheckLocationProgress = (step: number, _total?: number): void => {
+    count.value += step;
+  };
+
+  /**
+   * The basic checks; on a risk the launch splash goes and the risk dialog opens (not awaited, and
+   * not a second time while it is open). Back in the foreground with a location dialog open, the
+   * permission and service are looked at again.
+   */
+  checkBase(): Promise<CheckResultModel> {
+    this.basicCheck ??= this.runCheckBase().finally(() => (this.basicCheck = undefined));
+    return this.basicCheck;
+  }
+
+  private async runCheckBase(): Promise<CheckResultModel> {
+    const result = await this._checkBase();
+    if (result.isRisk) {
+      await LaunchSplash.remove();
+      if (!this.basicDialog) {
+        const dialog = CheckCommon.instance.shouldShowTipsDialog(result);
+        this.basicDialog = dialog;
+        void dialog.closed.then(() => {
+          if (this.basicDialog === dialog) this.basicDialog = undefined;
+        });
+      }
+      return result;
+    }
+    void CheckPermission.instance.recheckOnForeground();
+    return result;
+  }
+
+  /** VPN, proxy and SIM, one after the other, stopping at the first risk. */
+  async _checkBase(): Promise<CheckResultModel> {
+    const vpn = await CheckNetwork.instance.isUseVpn();
+    if (vpn.isRisk) return vpn;
+    const proxy = await CheckNetwork.instance.isUseProxy();
+    if (proxy.isRisk) return proxy;
+    const sim = await new CheckSim().hasSimCard();
+    if (sim.isRisk) return sim;
+    return CheckResultModel.noRisk;
+  }
+
+  /** Ping and package checks side by side; the first risk in that order. */
+  async checkPingApps(): Promise<CheckResultModel> {
+    const results = await Promise.all([
+      CheckPing.instance.start(SafeManager.onCheckLocationProgress),
+      CheckPackageService.instance.start(SafeManager.onCheckLocationProgress),
+    ]);
+    return firstRisk(results);
+  }
+
+  checkLoc(): Promise<CheckResultModel> {
+    return CheckLocation.instance.start({ onProgress: SafeManager.onCheckLocationProgress });
+  }
+
+  /** Location, ping and package checks side by side; the first risk in that order. */
+  async checkLocPingApps(): Promise<CheckResultModel> {
+    const results = await Promise.all([
+      this.checkLoc(),
+      CheckPing.instance.start(SafeManager.onCheckLocationProgress),
+      CheckPackageService.instance.start(SafeManager.onCheckLocationProgress),
+    ]);
+    return firstRisk(results);
+  }
+
+  requestLocationPermission(): Promise<CheckResultModel> {
+    this.watchLocationService();
+    return CheckPermission.instance.requestLocationPermission();
+  }
+
+  askStorage(): Promise<PermissionStatus> {
+    return CheckPermission.instance.askStorage();
+  }
+
+  /** A location service switched back on while the app is in use: a new fix and report. */
+  private watchLocationService(): void {
+    CheckPermission.instance.onServiceBackOn ??= () => void CheckLocation.instance.start();
+  }
 }

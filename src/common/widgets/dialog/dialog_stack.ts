@@ -15,6 +15,8 @@ export type DialogFuture = Promise<void> & DialogHandle;
 export interface DialogOptions {
   /** The back gesture closes the dialog; otherwise back is swallowed while it is on top. */
   canPop?: boolean;
+  /** The dialog stays open when the page stack is replaced (an expired login opening "/login"). */
+  keepOnStackReplace?: boolean;
 }
 
 export type DialogRender = (dialog: DialogHandle) => VNodeChild;
@@ -24,6 +26,7 @@ interface DialogEntry {
   readonly render: DialogRender;
   readonly handle: DialogFuture;
   canPop: boolean;
+  readonly keepOnStackReplace: boolean;
 }
 
 /** What a dialog's own views may reach of the dialog they sit in. */
@@ -43,14 +46,21 @@ export class DialogStack {
   private static nextId = 0;
 
   /**
-   * Opens a dialog over everything open; it closes only through its handle, back, or `closeAll`.
+   * Opens a dialog over everything open; it closes only through its handle, back, `closeAll`, or a
+   * replacement of the page stack (unless `keepOnStackReplace`).
    * The handle is also the promise of the close.
    */
   static open(render: DialogRender, options: DialogOptions = {}): DialogFuture {
     let settle!: () => void;
     const promise = new Promise<void>((resolve) => (settle = resolve));
     const handle = promise as DialogFuture;
-    const entry: DialogEntry = { id: ++DialogStack.nextId, render, handle, canPop: options.canPop ?? false };
+    const entry: DialogEntry = {
+      id: ++DialogStack.nextId,
+      render,
+      handle,
+      canPop: options.canPop ?? false,
+      keepOnStackReplace: options.keepOnStackReplace ?? false,
+    };
     let open = true;
     Object.assign(handle, {
       closed: promise,
@@ -69,6 +79,13 @@ export class DialogStack {
   /** Closes every open dialog, top first. */
   static closeAll(): void {
     for (const entry of [...DialogStack.entries].reverse()) entry.handle.close();
+  }
+
+  /** The page stack is being replaced: closes every dialog that was not opened to outlive it. */
+  static closeForStackReplace(): void {
+    for (const entry of [...DialogStack.entries].reverse()) {
+      if (!entry.keepOnStackReplace) entry.handle.close();
+    }
   }
 
   /** The back gesture: true when a dialog is on top (closed if it may pop, otherwise kept). */

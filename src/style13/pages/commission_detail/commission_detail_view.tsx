@@ -1,9 +1,4 @@
-import { PagePlaceholderWidget } from '@/common/route/page_placeholder';
-import { Widget } from '@/common/widgets/widget';
+import { CommonCommissionDetailViewState } from '@/common/pages/common_commission_detail/common_commission_detail_view';
 
-/** Empty until the page is built. */
-export class CommissionDetailView extends Widget {
-  override build() {
-    return <PagePlaceholderWidget title="CommissionDetailView" route="/commDetail" />;
-  }
-}
+/** "/commDetail" in this style. */
+export class CommissionDetailView extends CommonCommissionDetailViewState {}

@@ -1,9 +1,4 @@
-import { PagePlaceholderWidget } from '@/common/route/page_placeholder';
-import { Widget } from '@/common/widgets/widget';
+import { CommonInvitedViewState } from '@/common/pages/common_invited/common_invited_view';
 
-/** Empty until the page is built. */
-export class InvitedView extends Widget {
-  override build() {
-    return <PagePlaceholderWidget title="InvitedView" route="/invited" />;
-  }
-}
+/** "/invited" in this style. */
+export class InvitedView extends CommonInvitedViewState {}

@@ -1,9 +1,4 @@
-import { PagePlaceholderWidget } from '@/common/route/page_placeholder';
-import { Widget } from '@/common/widgets/widget';
+import { CommonRankViewState } from '@/common/pages/common_rank/common_rank_view';
 
-/** Empty until the page is built. */
-export class RankView extends Widget {
-  override build() {
-    return <PagePlaceholderWidget title="RankView" route="/rank" />;
-  }
-}
+/** "/rank" in this style. */
+export class RankView extends CommonRankViewState {}

@@ -1,9 +1,10 @@
-import { PagePlaceholderWidget } from '@/common/route/page_placeholder';
-import { Widget } from '@/common/widgets/widget';
+import { useLogic } from '@/common/utils/controller/logic';
+import { CommonSafeCheckLogic } from '@/common/pages/common_safe_check/common_safe_check_logic';
+import { CommonSafeCheckViewState } from '@/common/pages/common_safe_check/common_safe_check_view';
 
-/** Empty until the page is built. */
-export class SafeCheckView extends Widget {
-  override build() {
-    return <PagePlaceholderWidget title="SafeCheckView" route="/safeCheck" />;
+/** The check page "/safeCheck". */
+export class SafeCheckView extends CommonSafeCheckViewState {
+  protected override createLogic(): CommonSafeCheckLogic {
+    return useLogic(() => new CommonSafeCheckLogic(), CommonSafeCheckLogic);
   }
 }

@@ -1,9 +1,12 @@
-import { PagePlaceholderWidget } from '@/common/route/page_placeholder';
-import { Widget } from '@/common/widgets/widget';
+import { CommonStatViewState } from '@/common/pages/common_stat/common_stat_view';
 
-/** Empty until the page is built. */
-export class StatView extends Widget {
-  override build() {
-    return <PagePlaceholderWidget title="StatView" route="/statistics" />;
+/** The statistics page "/statistics". */
+export class StatView extends CommonStatViewState {
+  override get backgroundImage(): string {
+    return 'assets/images/style08/pageHome.png';
+  }
+
+  override get titleIcon(): string {
+    return 'assets/images/style08/iconStar.png';
   }
 }

@@ -1,9 +1,4 @@
-import { PagePlaceholderWidget } from '@/common/route/page_placeholder';
-import { Widget } from '@/common/widgets/widget';
+import { CommonWithdrawRecordViewState } from '@/common/pages/common_withdraw_record/common_withdraw_record_view';
 
-/** Empty until the page is built. */
-export class WithdrawRecordView extends Widget {
-  override build() {
-    return <PagePlaceholderWidget title="WithdrawRecordView" route="/withdrawRecord" />;
-  }
-}
+/** "/withdrawRecord" in this style. */
+export class WithdrawRecordView extends CommonWithdrawRecordViewState {}

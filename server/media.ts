@@ -1,0 +1,37 @@
+/** Pictures the stand-in server hands out in its answers (avatars), as a content store would. */
+export const MEDIA_ROOT = '/__media';
+
+const AVATAR_COLOURS = [
+  '#F2994A',
+  '#56CCF2',
+  '#6FCF97',
+  '#BB6BD9',
+  '#EB5757',
+  '#2D9CDB',
+  '#F2C94C',
+  '#9B51E0',
+];
+
+/** A round-faced figure on a coloured ground; `n` picks the colour. */
+function avatarSvg(n: number): string {
+  const ground = AVATAR_COLOURS[n % AVATAR_COLOURS.length];
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">' +
+    `<rect width="120" height="120" fill="${ground}"/>` +
+    '<circle cx="60" cy="46" r="22" fill="#FFFFFF" fill-opacity="0.92"/>' +
+    '<path d="M18 120c4-26 21-40 42-40s38 14 42 40z" fill="#FFFFFF" fill-opacity="0.92"/>' +
+    '</svg>'
+  );
+}
+
+/** The address of avatar `n` under `origin` ("http://host:port"). */
+export function avatarUrl(origin: string, n: number): string {
+  return `${origin}${MEDIA_ROOT}/avatar/${n}.svg`;
+}
+
+/** The picture a media path names, or undefined when there is none. */
+export function mediaAnswer(pathname: string): { contentType: string; body: string } | undefined {
+  const avatar = /^\/__media\/avatar\/(\d{1,4})\.svg$/.exec(pathname);
+  if (avatar) return { contentType: 'image/svg+xml', body: avatarSvg(Number(avatar[1])) };
+  return undefined;
+}

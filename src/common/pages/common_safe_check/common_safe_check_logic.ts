@@ -1,0 +1,97 @@
+import type { ComputedRef } from 'vue';
+import { Logic } from '@/common/utils/controller/logic';
+import type { DialogFuture } from '@/common/widgets/dialog/dialog_stack';
+import { Navigator } from '@/common/route/navigator';
+import { InitManager } from '@/common/manager/init_manager';
+import { UserManager } from '@/common/manager/user_manager';
+import { SafeManager } from '@/common/manager/safe_manager/safe_manager';
+import { CheckPermission } from '@/common/manager/safe_manager/check_permission';
+import { CheckCommon } from '@/common/manager/safe_manager/check_common';
+import { CheckResultModel } from '@/common/manager/safe_manager/model/check_result_model';
+
+const USER_LOAD_FAILED = '用户信息加载失败，请检查网络后重试';
+
+/**
+ * The check page: runs the environment checks in order and hands over to start-up only when none
+ * found a risk and the user record loaded. A risk leaves the page as it is, under its dialog.
+ */
+export class CommonSafeCheckLogic extends Logic {
+  /** True while the page's own route is on top of the stack. */
+  private isCurrent?: ComputedRef<boolean>;
+  /** Stopped at the permission step; a fix from its dialog resumes from the location fix. */
+  private waitingForLocation = false;
+  private closed = false;
+  /** Belongs to this page: it goes with it. */
+  private retryDialog?: DialogFuture;
+  private readonly onLocationFixed = () => this.resumeAfterLocationFixed();
+
+  override onInit(): void {
+    super.onInit();
+    SafeManager.progressCount = 0;
+    this.isCurrent = Navigator.route()?.isCurrent;
+    CheckPermission.instance.onLocationFixed = this.onLocationFixed;
+  }
+
+  override onReady(): void {
+    void this.start();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.retryDialog?.close();
+    const permission = CheckPermission.instance;
+    if (permission.onLocationFixed === this.onLocationFixed) permission.onLocationFixed = undefined;
+    super.onClose();
+  }
+
+  async start(): Promise<void> {
+    const safe = SafeManager.instance;
+    if ((await safe.checkBase()).isRisk) return;
+    if ((await safe.checkPingApps()).isRisk) return;
+    await safe.askStorage();
+    if ((await safe.requestLocationPermission()).isRisk) {
+      this.waitingForLocation = true;
+      return;
+    }
+    await this.fromLocationFix();
+  }
+
+  /** Steps from the location fix on: the fix and its report, the user record, then start-up. */
+  private async fromLocationFix(): Promise<void> {
+    if (this.closed) return;
+    if ((await SafeManager.instance.checkLoc()).isRisk) return;
+    await this.loadUserThenInit();
+  }
+
+  private async loadUserThenInit(): Promise<void> {
+    if (this.closed) return;
+    const status = await UserManager.instance.update({ showFailureMsg: false });
+    if (status !== 1) {
+      this.offerRetry();
+      return;
+    }
+    await InitManager.instance.initAll({ onProgress: SafeManager.onCheckLocationProgress });
+  }
+
+  /** The user record did not load: say so, and let the user try again. */
+  private offerRetry(): void {
+    if (this.closed) return;
+    const dialog = CheckCommon.instance.shouldShowTipsDialog(CheckResultModel.risk(USER_LOAD_FAILED), {
+      textConfirm: '重试',
+      onConfirm: () => {
+        dialog.close();
+        void this.loadUserThenInit();
+      },
+    });
+    this.retryDialog = dialog;
+  }
+
+  /** Answers whether this page took start-up on from the location fix. */
+  private resumeAfterLocationFixed(): boolean {
+    const onTop = this.isCurrent?.value ?? true;
+    if (this.closed || !this.waitingForLocation || !onTop) return false;
+    this.waitingForLocation = false;
+    void this.fromLocationFix();
+    return true;
+  }
+}

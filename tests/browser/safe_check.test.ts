@@ -1,0 +1,294 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  currentRoute,
+  launch,
+  logIn,
+  openPhone,
+  serverControl,
+  setVisible,
+  shot,
+  startApp,
+  type RunningApp,
+} from './harness';
+
+let app: RunningApp;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(() => app?.close());
+beforeEach(() => serverControl(app.url).reset());
+
+const server = () => serverControl(app.url);
+
+type Win = {
+  __standIns: {
+    preset(channel: string, name: string, options?: unknown): void;
+    set(channel: string, method: string, behaviour: unknown): void;
+    calls(channel: string): { method: string; args: unknown }[];
+  };
+  __app: {
+    Navigator: { offAll(route: string): Promise<unknown>; routes: readonly string[] };
+    SafeManager: { progressCount: number };
+  };
+  progressSamples?: number[];
+};
+
+/** Puts the simulated device into the named states, in order. */
+async function device(page: Page, ...presets: (string | [string, unknown])[]): Promise<void> {
+  await page.evaluate((list) => {
+    const w = window as unknown as Win;
+    for (const p of list) {
+      if (typeof p === 'string') w.__standIns.preset('vantix_tools', p);
+      else w.__standIns.preset('vantix_tools', p[0], p[1]);
+    }
+  }, presets);
+}
+
+/** The app is up at "/login"; the device is set; a login then opens the check page, as a login does. */
+async function startCheck(page: Page, ...presets: (string | [string, unknown])[]): Promise<void> {
+  await launch(page, app);
+  await device(page, ...presets);
+  await logIn(page, app);
+  await page.evaluate(() => {
+    const w = window as unknown as Win;
+    w.progressSamples = [];
+    const sample = () => {
+      const value = w.__app.SafeManager.progressCount;
+      if (w.progressSamples!.at(-1) !== value) w.progressSamples!.push(value);
+    };
+    setInterval(sample, 5);
+    void w.__app.Navigator.offAll('/safeCheck');
+  });
+  await expect.poll(() => currentRoute(page)).toBe('/safeCheck');
+}
+
+const dialogs = (page: Page) => page.locator('.dialog-tips');
+const dialogButtons = (page: Page) =>
+  dialogs(page).last().locator('.dialog-tips__actions [role="button"]').allTextContents();
+const dialogMessages = (page: Page) => dialogs(page).locator('.dialog-tips__message').allTextContents();
+const tapDialogButton = (page: Page, name: string) =>
+  dialogs(page).last().getByRole('button', { name, exact: true }).tap();
+const reports = async (path: string) => (await server().requests(path)).length;
+const stackRoutes = (page: Page) => page.evaluate(() => (window as unknown as Win).__app.Navigator.routes);
+const toolCalls = (page: Page, method: string) =>
+  page.evaluate(
+    (m) => (window as unknown as Win).__standIns.calls('vantix_tools').filter((c) => c.method === m),
+    method,
+  );
+
+describe('the check page', () => {
+  it('clean device: the bar fills in four stages, then the index page; one report of each kind', async () => {
+    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    await launch(page, app);
+    // Slow enough that each stage of the bar can be seen.
+    await page.evaluate(() =>
+      (window as unknown as Win).__standIns.set('vantix_tools', 'startBaiduMapLocation', { delayMs: 900 }),
+    );
+    await server().scenario({ path: '/user/gameUserCenter', delayMs: 900, times: 2 });
+    await startCheck(page);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as Win).__app.SafeManager.progressCount))
+      .toBe(100000);
+    await shot(page, 'safe-check-pings-and-packages');
+    await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe('/indexDrama');
+    await shot(page, 'safe-check-clean-index');
+
+    const samples = await page.evaluate(() => (window as unknown as Win).progressSamples!);
+    expect([...samples].sort((a, b) => a - b)).toEqual(samples);
+    expect(samples).toEqual(expect.arrayContaining([100000, 137500, 150000]));
+    expect(samples.at(-1)).toBe(150000);
+
+    for (const path of ['/config/getPingList', '/config/addPingInfo', '/config/addUserAppListInfo']) {
+      expect(await reports(path)).toBe(1);
+    }
+    const [location] = await server().requests('/config/addLoctionInfo');
+    expect(location?.body).toMatchObject({
+      location_address: '浙江省杭州市西湖区文三路90号',
+      latitude: '30.5',
+      longitude: '120.25',
+      loc_type: 161,
+    });
+    const userLoads = await server().requests('/user/gameUserCenter');
+    expect(userLoads).toHaveLength(2);
+    expect(Object.entries(userLoads.at(-1)!.locationHeader ?? {})).toEqual([
+      ['loc_type', 161],
+      ['location_address', '浙江省杭州市西湖区文三路90号'],
+      ['latitude', '30.5'],
+      ['longitude', '120.25'],
+    ]);
+    const [ping] = await server().requests('/config/addPingInfo');
+    const hosts = (ping?.body as { info: { host: string; isCompleted: boolean }[] }).info;
+    expect(hosts.map((h) => [h.host, h.isCompleted])).toEqual([
+      ['www.baidu.com', true],
+      ['www.qq.com', true],
+    ]);
+    expect(await stackRoutes(page)).toEqual(['/indexDrama']);
+    await context.close();
+  });
+
+  it('a VPN: "请关闭VPN" over an empty bar, nothing else runs; "退出" ends the app', async () => {
+    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    await startCheck(page, 'vpn');
+    await expect.poll(() => dialogMessages(page)).toEqual(['请关闭VPN']);
+    expect(await dialogButtons(page)).toEqual(['退出']);
+    const fill = await page
+      .locator('.safe-check-bar__fill')
+      .evaluate((el) => el.getBoundingClientRect().width);
+    expect(fill).toBe(0);
+    await shot(page, 'safe-check-vpn');
+    expect(await reports('/config/getPingList')).toBe(0);
+    expect(await reports('/config/addLoctionInfo')).toBe(0);
+    expect(await reports('/config/addPingInfo')).toBe(0);
+    expect(await reports('/config/addUserAppListInfo')).toBe(0);
+
+    await tapDialogButton(page, '退出');
+    await page.getByText('应用已退出').waitFor();
+    await context.close();
+  });
+
+  it.each([
+    ['proxy', '请关闭代理'],
+    ['noSim', '请插入SIM卡'],
+  ])('%s: its message, and the check stops', async (preset, message) => {
+    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    await startCheck(page, preset);
+    await expect.poll(() => dialogMessages(page)).toEqual([message]);
+    expect(await reports('/config/getPingList')).toBe(0);
+    await context.close();
+  });
+
+  it('location forced and denied: three buttons; denied again, still one dialog; granted, on to the index', async () => {
+    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    await startCheck(page, ['denied', { times: 2 }]);
+    await expect.poll(() => dialogMessages(page)).toEqual(['定位授权拒绝']);
+    expect(await dialogButtons(page)).toEqual(['打开设置', '退出', '重新授权']);
+    await shot(page, 'safe-check-location-denied');
+
+    await tapDialogButton(page, '重新授权');
+    await expect.poll(async () => (await toolCalls(page, 'requestPermission')).length).toBe(3);
+    await page.waitForTimeout(300);
+    expect(await dialogMessages(page)).toEqual(['定位授权拒绝']);
+    expect(await reports('/config/addLoctionInfo')).toBe(0);
+
+    await tapDialogButton(page, '重新授权');
+    await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe('/indexDrama');
+    expect(await dialogs(page).count()).toBe(0);
+    expect(await reports('/config/addLoctionInfo')).toBe(1);
+    expect(await stackRoutes(page)).toEqual(['/indexDrama']);
+    await context.close();
+  });
+
+  it('permanently denied: "打开设置", allowed there, back in the foreground: on to the index', async () => {
+    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    await startCheck(page, 'permanentlyDenied');
+    await expect.poll(() => dialogMessages(page)).toEqual(['授权定位拒绝']);
+    expect(await dialogButtons(page)).toEqual(['退出', '打开设置']);
+    await shot(page, 'safe-check-location-permanently-denied');
+
+    await tapDialogButton(page, '打开设置');
+    await expect.poll(async () => (await toolCalls(page, 'openAppSettings')).length).toBe(1);
+    await setVisible(page, false);
+    await setVisible(page, true);
+    await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe('/indexDrama');
+    expect(await dialogs(page).count()).toBe(0);
+    expect(await reports('/config/addLoctionInfo')).toBe(1);
+    await context.close();
+  });
+
+  it('location service off at the check page: "开定位" switches it on and the check goes on', async () => {
+    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    await startCheck(page, 'gpsOff');
+    await expect.poll(() => dialogMessages(page)).toEqual(['请打开GPS定位']);
+    expect(await dialogButtons(page)).toEqual(['退出', '开定位']);
+    await shot(page, 'safe-check-gps-off');
+
+    await tapDialogButton(page, '开定位');
+    await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe('/indexDrama');
+    expect(await toolCalls(page, 'openLocationSettings')).toHaveLength(1);
+    expect(await dialogs(page).count()).toBe(0);
+    await expect.poll(() => reports('/config/addLoctionInfo')).toBe(1);
+    await context.close();
+  });
+
+  it('location service off on the index page: the dialog there; on again, it closes with one new report', async () => {
+    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    await startCheck(page);
+    await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe('/indexDrama');
+    expect(await reports('/config/addLoctionInfo')).toBe(1);
+
+    await device(page, 'gpsOff');
+    await expect.poll(() => dialogMessages(page)).toEqual(['请打开GPS定位']);
+    await shot(page, 'index-gps-off');
+    await device(page, 'gpsOn');
+    await expect.poll(() => dialogs(page).count()).toBe(0);
+    await expect.poll(() => reports('/config/addLoctionInfo')).toBe(2);
+    await page.waitForTimeout(500);
+    expect(await stackRoutes(page)).toEqual(['/indexDrama']);
+    expect(await reports('/config/addLoctionInfo')).toBe(2);
+    await context.close();
+  });
+
+  it('a risky ping verdict shows its message and the check stops', async () => {
+    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    await launch(page, app);
+    await server().scenario({
+      path: '/config/addPingInfo',
+      data: { is_risk: true, msg: '网络环境异常，请更换网络' },
+    });
+    await startCheck(page);
+    await expect.poll(() => dialogMessages(page)).toEqual(['网络环境异常，请更换网络']);
+    await shot(page, 'safe-check-ping-risk');
+    await page.waitForTimeout(500);
+    expect(await currentRoute(page)).toBe('/safeCheck');
+    expect(await reports('/config/addLoctionInfo')).toBe(0);
+    await context.close();
+  });
+
+  it('a verdict without "is_risk" is the client failure, shown with "退出"', async () => {
+    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    await launch(page, app);
+    await server().scenario({ path: '/config/addUserAppListInfo', data: { msg: '应用正常' } });
+    await startCheck(page);
+    await expect.poll(async () => (await dialogMessages(page)).length).toBe(1);
+    const [message] = await dialogMessages(page);
+    expect(message).not.toBe('应用正常');
+    expect(message).not.toBe('');
+    expect(await dialogButtons(page)).toEqual(['退出']);
+    await shot(page, 'safe-check-verdict-missing');
+    expect(await currentRoute(page)).toBe('/safeCheck');
+    await context.close();
+  });
+
+  it('a silent host and a package list without its end still finish in time', async () => {
+    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    await startCheck(page, ['ping', { hosts: { 'www.qq.com': 'hang' } }], 'packagesNoEnd');
+    await expect.poll(() => currentRoute(page), { timeout: 20000 }).toBe('/indexDrama');
+    const [ping] = await server().requests('/config/addPingInfo');
+    const hosts = (ping?.body as { info: { host: string; isCompleted: boolean }[] }).info;
+    expect(hosts.map((h) => [h.host, h.isCompleted])).toEqual([
+      ['www.baidu.com', true],
+      ['www.qq.com', false],
+    ]);
+    const [apps] = await server().requests('/config/addUserAppListInfo');
+    expect((apps?.body as { info: unknown[] }).info).toHaveLength(4);
+    await context.close();
+  }, 40000);
+
+  it('two quick returns to the foreground with a VPN open one dialog', async () => {
+    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    await startCheck(page);
+    await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe('/indexDrama');
+    await device(page, 'vpn');
+    for (let i = 0; i < 2; i++) {
+      await setVisible(page, false);
+      await setVisible(page, true);
+    }
+    await expect.poll(() => dialogMessages(page)).toEqual(['请关闭VPN']);
+    await page.waitForTimeout(500);
+    expect(await dialogMessages(page)).toEqual(['请关闭VPN']);
+    await shot(page, 'index-vpn-on-return');
+    await context.close();
+  });
+});
