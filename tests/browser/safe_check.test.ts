@@ -291,4 +291,46 @@ describe('the check page', () => {
     await shot(page, 'index-vpn-on-return');
     await context.close();
   });
+
+  it('the user record failing to load: a message, and "重试" goes on to the index', async () => {
+    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    await launch(page, app);
+    await server().scenario({ path: '/user/gameUserCenter', code: 0, msg: '服务繁忙' });
+    await startCheck(page);
+    await expect.poll(() => dialogMessages(page)).toEqual(['用户信息加载失败，请检查网络后重试']);
+    expect(await dialogButtons(page)).toEqual(['退出', '重试']);
+    await shot(page, 'safe-check-user-retry');
+    await tapDialogButton(page, '重试');
+    await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe('/indexDrama');
+    expect(await dialogs(page).count()).toBe(0);
+    await context.close();
+  });
+
+  it('reads the forced flag and the location key once the configuration has answered', async () => {
+    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    // The app's own configuration request at start is still on its way when the check needs it.
+    await server().config({ is_force_location: false, baidu_app_map_ak: 'ak-from-server' });
+    await server().scenario({ path: '/config/getconfig', delayMs: 2500 });
+    await startCheck(page, ['denied', { times: 5 }]);
+    await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe('/indexDrama');
+    expect(await dialogs(page).count()).toBe(0);
+    const [init] = await toolCalls(page, 'initBaiduMapClient');
+    expect(init?.args).toMatchObject({ apiKey: 'ak-from-server' });
+    // Without the permission there is no fix: no report, and start-up goes on.
+    expect(await reports('/config/addLoctionInfo')).toBe(0);
+    await context.close();
+  });
+
+  it('an expired login replaces the pages but leaves the risk dialog open', async () => {
+    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    await launch(page, app);
+    await server().scenario({ path: '/config/addUserAppListInfo', code: -1, msg: '登录已过期，请重新登录' });
+    await startCheck(page);
+    await expect.poll(() => currentRoute(page)).toBe('/login');
+    await expect.poll(() => dialogMessages(page)).toEqual(['登录已过期，请重新登录']);
+    await page.waitForTimeout(300);
+    expect(await dialogMessages(page)).toEqual(['登录已过期，请重新登录']);
+    await shot(page, 'safe-check-expired-login');
+    await context.close();
+  });
 });

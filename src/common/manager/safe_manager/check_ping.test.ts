@@ -93,6 +93,17 @@ describe('the ping run', () => {
     expect(steps.reduce((a, b) => a + b, 0)).toBe(50000);
   });
 
+  it('three hosts share the pings unrounded', async () => {
+    hostList([
+      ['a.example.com', 1],
+      ['b.example.com', 1],
+      ['c.example.com', 1],
+    ]);
+    const steps: number[] = [];
+    await CheckPing.instance.start((s) => steps.push(s));
+    expect(steps.filter((s) => s === 12500 / 3)).toHaveLength(3);
+  });
+
   it('an empty host list: an empty report and the whole ping share', async () => {
     hostList([]);
     const steps: number[] = [];

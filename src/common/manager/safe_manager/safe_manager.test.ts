@@ -11,6 +11,8 @@ import { CheckProgressName } from './model/check_progress_model';
 import { CheckResultModel } from './model/check_result_model';
 import { roundHalfAwayFromZero, uploadStep } from './progress_math';
 import { ReportProgress } from './report_progress';
+import { ConfigBaseManager } from '@/common/manager/config_base_manager';
+import { progressFraction } from '@/common/pages/common_safe_check/common_safe_check_view';
 
 const control = StandIns.control;
 const TOOLS = 'vantix_tools';
@@ -169,6 +171,18 @@ describe('progress shares', () => {
   });
 });
 
+describe('the bar', () => {
+  it.each([
+    [0, 150000, 0],
+    [75000, 150000, 0.5],
+    [150000, 150000, 1],
+    [158333, 150000, 1],
+    [10, 0, 0],
+  ])('%d of %d fills %d', (count, total, fraction) => {
+    expect(progressFraction(count, total)).toBe(fraction);
+  });
+});
+
 describe('location', () => {
   const addLocationInfo = vi.hoisted(() => vi.fn());
   vi.mock('@/common/api/api_config', async (original) => {
@@ -213,5 +227,22 @@ describe('location', () => {
     addLocationInfo.mockClear().mockResolvedValue(Result.success({ data: { isRisk: false, msg: '' } }));
     await CheckLocation.instance.onLocationChange({ code: 1, data: { latitude, longitude: 120 } });
     expect(addLocationInfo.mock.calls[0]!.slice(0, 4)).toEqual(['', text, '120', 0]);
+  });
+
+  it('sets the location client up with the configuration key, and again when the key changes', async () => {
+    control.preset(TOOLS, 'noFix');
+    const config = ConfigBaseManager.instance;
+    config.status = 1;
+    const keys = () =>
+      control
+        .calls(TOOLS)
+        .filter((c) => c.method === 'initBaiduMapClient')
+        .map((c) => (c.args as { apiKey: string }).apiKey);
+    config.baiduAppMapAk = 'ak-1';
+    await CheckLocation.instance.start();
+    await CheckLocation.instance.start();
+    config.baiduAppMapAk = 'ak-2';
+    await CheckLocation.instance.start();
+    expect(keys()).toEqual(['ak-1', 'ak-2']);
   });
 });

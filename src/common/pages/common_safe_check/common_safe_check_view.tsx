@@ -9,6 +9,12 @@ const BAR = { width: 600, height: 30, radius: 25 };
 const BAR_COLOR = '#458EFE';
 const TRACK_COLOR = '#E3ECFB';
 
+/** The filled part of the bar, 0 to 1: a count past the total (upload steps round up) is a full bar. */
+export function progressFraction(count: number, total: number): number {
+  if (!(total > 0)) return 0;
+  return Math.min(1, Math.max(0, count / total));
+}
+
 /** The check page: the launch background, and at the bottom a white strip with the progress bar. */
 export abstract class CommonSafeCheckViewState extends Widget {
   protected logic!: CommonSafeCheckLogic;
@@ -22,7 +28,7 @@ export abstract class CommonSafeCheckViewState extends Widget {
 
   /** The share of the bar that is filled, 0 to 1. */
   protected get fraction(): number {
-    return Math.min(1, Math.max(0, SafeManager.progressCount / SafeManager.progressTotal));
+    return progressFraction(SafeManager.progressCount, SafeManager.progressTotal);
   }
 
   override build() {
