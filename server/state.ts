@@ -159,6 +159,13 @@ export interface AdSlot {
 /** Slot lists by ad format: the splash slots and the formats 2 rewarded, 4 full-screen, 5 feed. */
 export type AdFormat = 'splash' | 2 | 4 | 5;
 
+/** The newest app version the download-address answer offers. */
+export interface AppRelease {
+  version: string;
+  description: string;
+  url: string;
+}
+
 /** Every key of the base configuration, with the values of this development server. */
 export function seedBaseConfig(): Record<string, unknown> {
   return {
@@ -255,6 +262,12 @@ export class ServerState {
   readonly statFigures = new Map<number, Record<string, number>>();
   readonly reports: ReportLog[] = [];
   readonly baseConfig = seedBaseConfig();
+  /** The installed build's own version: no update is offered until a test raises it. */
+  readonly appRelease: AppRelease = {
+    version: '1.6.0',
+    description: '已是最新版本',
+    url: 'https://download.lanlu.example/android/lanlu-drama-1.6.0.apk',
+  };
   readonly adAppIds = {
     csj_appid: 'csj-dev-appid',
     tobid_appid: 'tobid-dev-appid',

@@ -1,4 +1,5 @@
 import type { ControlRoute } from './control_kit.ts';
+import { appUpdateControls } from './app_update.ts';
 import { configControls } from './config.ts';
 import { listControls } from './lists.ts';
 import { smsControls } from './sms.ts';
@@ -15,6 +16,7 @@ export const controlRoutes: ControlRoute[] = [
   ...statControls,
   ...listControls,
   ...userControls,
+  ...appUpdateControls,
   ...smsControls,
 ];
 

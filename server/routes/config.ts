@@ -184,12 +184,12 @@ export const configRoutes: RouteDef[] = [
     path: '/config/getDownloadAppUrl',
     model: 'ConfigAppUpdateRes',
     withoutDeviceHeader: true,
-    handle: () =>
+    handle: ({ state }) =>
       ok({
         ios_download_url: '',
-        android_download_url: '',
-        android_download_description: '已是最新版本',
-        android_version_code: '1.6.0',
+        android_download_url: state.appRelease.url,
+        android_download_description: state.appRelease.description,
+        android_version_code: state.appRelease.version,
       }),
   }),
 ];

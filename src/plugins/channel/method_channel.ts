@@ -53,13 +53,17 @@ export class MethodChannel {
     }
   }
 
-  /** Sets (or with `null` removes) the handler of native-to-app calls on this channel. */
-  setMethodCallHandler(handler: MethodCallHandler | null): void {
+  /**
+   * Sets (or with `null` removes) the handler of native-to-app calls on this channel. Resolves once
+   * native calls can reach it: the bridge's listener is attached asynchronously the first time.
+   */
+  setMethodCallHandler(handler: MethodCallHandler | null): Promise<void> {
     if (!handler) {
       handlers.delete(this.name);
-      return;
+      return Promise.resolve();
     }
     handlers.set(this.name, handler);
     listening ??= NativeBridge.addListener('methodCall', (call) => void answer(call));
+    return listening.then(() => undefined);
   }
 }

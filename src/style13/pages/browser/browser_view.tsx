@@ -1,9 +1,4 @@
-import { PagePlaceholderWidget } from '@/common/route/page_placeholder';
-import { Widget } from '@/common/widgets/widget';
+import { CommonBrowserViewState } from '@/common/pages/common_browser/common_browser_view';
 
-/** Empty until the page is built. */
-export class BrowserView extends Widget {
-  override build() {
-    return <PagePlaceholderWidget title="BrowserView" route="/browser" />;
-  }
-}
+/** The in-app browser "/browser". */
+export class BrowserView extends CommonBrowserViewState {}

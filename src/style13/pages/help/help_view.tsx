@@ -1,9 +1,4 @@
-import { PagePlaceholderWidget } from '@/common/route/page_placeholder';
-import { Widget } from '@/common/widgets/widget';
+import { CommonHelpViewState } from '@/common/pages/common_help/common_help_view';
 
-/** Empty until the page is built. */
-export class HelpView extends Widget {
-  override build() {
-    return <PagePlaceholderWidget title="HelpView" route="/help" />;
-  }
-}
+/** The help page "/help". */
+export class HelpView extends CommonHelpViewState {}

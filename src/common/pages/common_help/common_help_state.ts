@@ -1,0 +1,6 @@
+/** What the help page shows. */
+export class CommonHelpState {
+  /** The address loaded. */
+  path = '';
+  title = '';
+}
