@@ -23,7 +23,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['scripts/**/*.mjs', 'server/**/*.ts', 'tests/**/*.ts'],
+    files: ['scripts/**/*.mjs', 'scripts/*.ts', 'server/**/*.ts', 'tests/**/*.ts'],
     rules: { 'no-console': 'off' },
   },
   { files: ['**/*.mjs', '**/*.js'], languageOptions: { globals: { ...globals.node } } },

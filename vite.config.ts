@@ -5,7 +5,7 @@ import { standInServerPlugin } from './server/vite_plugin.ts';
 
 const REQUIRED_RELEASE_SETTINGS = ['VITE_BASE_URL', 'VITE_AES_KEY', 'VITE_AES_IV', 'VITE_RSA_PUBLIC_KEY'];
 
-/** A release build must carry every server setting; stop with the missing names. */
+/** A release build must carry every server setting, and an https server address; stop naming what is wrong. */
 function requireReleaseSettings(mode: string): Plugin {
   return {
     name: 'require-release-settings',
@@ -18,6 +18,10 @@ function requireReleaseSettings(mode: string): Plugin {
         throw new Error(
           `Release build stopped: set ${missing.join(', ')} in the environment or .env.production.`,
         );
+      }
+      // The login token and the device headers travel with every request: never in the clear.
+      if (!/^https:\/\/[^/\s]+/i.test(env.VITE_BASE_URL)) {
+        throw new Error('Release build stopped: VITE_BASE_URL must be an https:// address.');
       }
     },
   };
@@ -37,6 +41,23 @@ function vantPxToUnits() {
   };
 }
 
+/**
+ * Vant's icon font names a font host as its fallback source; the app carries the font itself (the
+ * inline WOFF2), so no outside host is ever asked and the page policy has nothing to refuse.
+ */
+function vantIconFontInline() {
+  return {
+    postcssPlugin: 'vant-icon-font-inline',
+    Declaration(decl: { prop: string; value: string; parent?: { type?: string; name?: string } }) {
+      if (decl.prop !== 'src' || decl.parent?.name !== 'font-face' || !decl.value.includes('url(//')) return;
+      decl.value = decl.value
+        .split(/,(?=\s*url\()/)
+        .filter((source) => source.trim().startsWith('url(data:'))
+        .join(',');
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => ({
   plugins: [
     vueJsx(),
@@ -44,7 +65,7 @@ export default defineConfig(({ mode, command }) => ({
     command === 'serve' || mode !== 'production' ? standInServerPlugin() : null,
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [vantPxToUnits()] } },
+  css: { postcss: { plugins: [vantPxToUnits(), vantIconFontInline()] } },
   worker: { format: 'es' },
   define: { __STAND_INS__: JSON.stringify(mode !== 'production') },
   build: { target: 'es2022', sourcemap: false },

@@ -12,6 +12,8 @@ export default defineConfig((env) =>
             environment: 'happy-dom',
             include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
             setupFiles: ['src/test_setup.ts'],
+            // Vant's per-component style modules import CSS, which only the transform pipeline can load.
+            server: { deps: { inline: ['vant'] } },
           },
         },
         {

@@ -1,44 +1,10 @@
 // Every check of the project: lint, formatting, type check, unit and component tests, browser tests.
 // Ends with one line "N passed, N failed" that adds up every runner's counts.
-import { spawnSync, execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-
-function which(name) {
-  try {
-    return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-  } catch {
-    return '';
-  }
-}
-
-function hasCjkFont() {
-  try {
-    return /wqy|noto.*cjk|cjk/i.test(execFileSync('fc-list', { encoding: 'utf8' }));
-  } catch {
-    return false;
-  }
-}
-
-/** Debian's Chromium and a CJK font for the browser tests; installed when we may, else a clear stop. */
-function ensureBrowser() {
-  const found = (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) || which('chromium');
-  if (found && hasCjkFont()) return;
-  const isRoot = process.getuid?.() === 0;
-  if (isRoot && which('apt-get')) {
-    console.log('Installing Debian chromium and fonts-wqy-microhei for the browser tests…');
-    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    run('apt-get', ['update', '-qq'], env);
-    run('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-wqy-microhei'], env);
-    return;
-  }
-  console.error(
-    'Browser tests need Chromium and a CJK font: install the Debian packages "chromium" and ' +
-      '"fonts-wqy-microhei" (or set CHROME_PATH to a Chromium binary).',
-  );
-  process.exit(1);
-}
+import { ensureBrowser } from './ensure_browser.mjs';
 
 function run(cmd, args, env = process.env) {
   const result = spawnSync(cmd, args, { stdio: 'inherit', env });

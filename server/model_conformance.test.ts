@@ -9,7 +9,11 @@ import { call, control, openSealed, sealQuery, startStandIn, type Running } from
 const phone = '13800138000';
 const samples: Record<string, Record<string, unknown>> = {
   '/game_config/getAdPositionInfoV2': { type: 2 },
-  '/config/fuckV4': { info: '{"event":"show"}', order_id: '1', game_type: 'dt' },
+  '/config/fuckV4': {
+    info: '{"action":"onAdClosed","adId":"dev-reward-1","platform":0}',
+    order_id: '1',
+    game_type: 'dt',
+  },
   '/config/addLoctionInfo': { location_address: '杭州', latitude: '30.2', longitude: '120.1', loc_type: 161 },
   '/config/addPingInfo': { info: [] },
   '/config/addUserAppListInfo': { info: [] },

@@ -268,7 +268,8 @@ export class ServerState {
     description: '已是最新版本',
     url: 'https://download.lanlu.example/android/lanlu-drama-1.6.0.apk',
   };
-  readonly adAppIds = {
+  /** The app-id answer's data; null answers without data. */
+  adAppIds: Record<string, string | null> | null = {
     csj_appid: 'csj-dev-appid',
     tobid_appid: 'tobid-dev-appid',
     topon_appid: 'topon-dev-appid',

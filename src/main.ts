@@ -1,10 +1,12 @@
 import { Capacitor } from '@capacitor/core';
-import { StatusBar } from '@capacitor/status-bar';
+import { Device } from '@capacitor/device';
 import { Preferences } from '@capacitor/preferences';
 import { F } from '@/flavors';
 import { BuildSettings } from '@/build_settings';
-import { ScreenUtil } from '@/common/utils/screen_util';
+import { ScreenUtil, appColumnWidth } from '@/common/utils/screen_util';
 import { LaunchSplash } from '@/common/utils/launch_splash';
+import { KeyValueStore } from '@/common/utils/key_value_store';
+import { StoreKeys } from '@/common/constants/store_keys';
 import { prepareNetwork } from '@/common/utils/http_utils/http_common_utils';
 
 /** Pre-run step: build settings, screen, splash, store, network; awaited before the root view starts. */
@@ -20,15 +22,30 @@ export async function beforeRun(): Promise<void> {
   F.appName = '澜鹿短剧';
   F.baseUrl = BuildSettings.baseUrl;
 
-  ScreenUtil.init(document.documentElement.clientWidth);
+  ScreenUtil.init(appColumnWidth());
   LaunchSplash.keep();
   await Preferences.configure({ group: 'CapacitorStorage' });
-  await prepareNetwork();
+  const consented = KeyValueStore.getBool(StoreKeys.isGuidelinesRead).then(
+    (read) => read === true,
+    () => false,
+  );
+  await prepareNetwork(consented);
 }
 
-/** Post-run step: a transparent status bar over the app. */
+/** Android 14: the last version on which the status-bar plugin may still lay the WebView under the bar. */
+const LEGACY_STATUS_BAR_LAST_SDK = 34;
+
+/**
+ * Post-run step: the status bar stays transparent over the app. Edge-to-edge drawing comes from the
+ * native side and the system-bar settings of capacitor.config.json (Android 15 and later enforce it and
+ * ignore the legacy status-bar calls); older versions also get the legacy overlay, harmless where
+ * edge-to-edge is already on.
+ */
 export async function afterRun(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return;
-  await StatusBar.setOverlaysWebView({ overlay: true });
-  await StatusBar.setBackgroundColor({ color: '#00000000' });
+  const sdk = (await Device.getInfo().catch(() => null))?.androidSDKVersion ?? 0;
+  if (sdk > LEGACY_STATUS_BAR_LAST_SDK) return;
+  const { StatusBar } = await import('@capacitor/status-bar');
+  await StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
+  await StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => undefined);
 }

@@ -1,6 +1,7 @@
 import type { ControlRoute } from './control_kit.ts';
 import { appUpdateControls } from './app_update.ts';
 import { configControls } from './config.ts';
+import { adControls } from './ads.ts';
 import { listControls } from './lists.ts';
 import { smsControls } from './sms.ts';
 import { statControls } from './stat.ts';
@@ -17,6 +18,7 @@ export const controlRoutes: ControlRoute[] = [
   ...listControls,
   ...userControls,
   ...appUpdateControls,
+  ...adControls,
   ...smsControls,
 ];
 

@@ -1,3 +1,4 @@
+import { wrongAdLogKey } from '../ad_log_table.ts';
 import { fail, ok, ParamError, publicRoute, userRoute, type RouteDef } from './route_kit.ts';
 import { checkAppRow, checkPingRow, checkRows } from './report_rows.ts';
 
@@ -39,6 +40,8 @@ export const configRoutes: RouteDef[] = [
         throw new ParamError('参数格式错误：info');
       const orderId = params.text('order_id');
       const gameType = params.text('game_type');
+      const wrongKey = wrongAdLogKey(event as Record<string, unknown>);
+      if (wrongKey !== null) return fail(`日志字段错误：info.${wrongKey}`);
       state.report({
         kind: 'adLog',
         userId: user.id,
@@ -60,7 +63,7 @@ export const configRoutes: RouteDef[] = [
     method: 'GET',
     path: '/config/getAdAppIdV2',
     model: 'ConfigAdnAppidRes',
-    handle: ({ state }) => ok({ ...state.adAppIds }),
+    handle: ({ state }) => (state.adAppIds ? ok({ ...state.adAppIds }) : ok()),
   }),
   publicRoute({
     method: 'POST',

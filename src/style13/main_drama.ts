@@ -1,19 +1,34 @@
 import { createApp, h } from 'vue';
-import 'vant/lib/index.css';
 import '@/common/styles/app.css';
 import { beforeRun, afterRun } from '@/main';
 import { Navigator } from '@/common/route/navigator';
 import { installBackHandler } from '@/common/route/back_handler';
+import { showStartupFailure } from '@/common/utils/startup_failure';
 import { RouteConfigDrama } from '@/style13/route/route_config_drama';
 import { AppViewDrama } from '@/style13/pages/app/app_view_drama';
 
-async function main(): Promise<void> {
-  if (__STAND_INS__) await (await import('@/plugins/dev_hooks')).installDevHooks();
-  await beforeRun();
-  await Navigator.init(RouteConfigDrama.getPages(), await RouteConfigDrama.getInitialRoute());
-  createApp({ render: () => h(AppViewDrama) }).mount('#app');
-  installBackHandler();
-  await afterRun();
+/** Mounts the root view; a view that throws while it is first built fails the start, not just the log. */
+function mountRoot(): void {
+  const app = createApp({ render: () => h(AppViewDrama) });
+  let failure: { error: unknown } | undefined;
+  app.config.errorHandler = (error) => {
+    failure ??= { error };
+  };
+  app.mount('#app');
+  app.config.errorHandler = undefined;
+  if (failure) {
+    app.unmount();
+    throw failure.error;
+  }
 }
 
-void main();
+async function main(): Promise<void> {
+  if (__STAND_INS__) await (await import('@/common/dev/dev_hooks')).installDevHooks();
+  await beforeRun();
+  await Navigator.init(RouteConfigDrama.getPages(), await RouteConfigDrama.getInitialRoute());
+  mountRoot();
+  installBackHandler();
+  void afterRun().catch((error: unknown) => console.error('the status bar could not be set', error));
+}
+
+main().catch(showStartupFailure);

@@ -88,6 +88,34 @@ export async function openPhone(
   return { context, page };
 }
 
+/** A desktop browser window (no touch), for the layout of wider screens. */
+export async function openWindow(
+  app: RunningApp,
+  size: { width: number; height: number },
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await app.browser.newContext({ viewport: size, locale: 'zh-CN' });
+  return { context, page: await context.newPage() };
+}
+
+/** What went wrong on a page: console errors, uncaught errors, requests that failed or left this host. */
+export function watchTrouble(page: Page, app: RunningApp): string[] {
+  const trouble: string[] = [];
+  const own = new URL(app.url).host;
+  page.on('console', (m) => {
+    if (m.type() === 'error') trouble.push(`console: ${m.text()}`);
+  });
+  page.on('pageerror', (e) => trouble.push(`uncaught: ${e.message}`));
+  page.on('requestfailed', (r) => trouble.push(`failed: ${r.url()} ${r.failure()?.errorText ?? ''}`));
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (/^https?:$/.test(url.protocol) && url.host !== own) trouble.push(`outside: ${r.url()}`);
+  });
+  page.on('response', (r) => {
+    if (r.status() >= 400) trouble.push(`status ${r.status()}: ${r.url()}`);
+  });
+  return trouble;
+}
+
 /** Opens the app and waits until its root view is up. */
 export async function launch(page: Page, app: RunningApp, hash = ''): Promise<void> {
   await page.goto(`${app.url}/${hash}`);

@@ -1,34 +1,56 @@
+import { F, FlavorDrama, FlavorVideo } from '@/flavors';
+import { mayPreloadAds } from '@/common/manager/answer_manager';
+import { ContentOutputManagerCsj } from '@/common/manager/content_out_manager/content_output_manager_csj';
+import { ContentOutputManagerKs } from '@/common/manager/content_out_manager/content_output_manager_ks';
 import { ConfigBaseManager } from '@/common/manager/config_base_manager';
-import { Navigator } from '@/common/route/navigator';
-import { RouteConfig } from '@/common/route/route_config';
-import { TokenStore } from '@/common/utils/http_utils/token_store';
-import { UserManager } from '@/common/manager/user_manager';
 import { SafeManager } from '@/common/manager/safe_manager/safe_manager';
 import { CheckProgressName } from '@/common/manager/safe_manager/model/check_progress_model';
+import { UserManager } from '@/common/manager/user_manager';
+import { FeedAdMixin } from '@/common/mixins/feed_ad_mixin';
+import { RewardAdMixin } from '@/common/mixins/reward_ad_mixin';
+import { ScreenAdMixin } from '@/common/mixins/screen_ad_mixin';
+import { Navigator } from '@/common/route/navigator';
+import { RouteConfig } from '@/common/route/route_config';
+import { AdUtils } from '@/common/utils/ad_utils';
+import { TokenStore } from '@/common/utils/http_utils/token_store';
 
 /** A progress callback: the step, and the total of the share it belongs to. */
 export type InitProgress = (step: number, total: number) => void;
 
 const CHECK_PAGE = '/safeCheck';
 
+/** Runs a start without waiting for it; a failure is only reported. */
+function start(run: () => Promise<unknown>): void {
+  try {
+    void run().catch((error: unknown) => console.error(error));
+  } catch (error) {
+    console.error(error);
+  }
+}
+
+class InitManagerBase {}
+
 /**
- * Finishes start-up once the environment check has passed: refreshes the user record, starts the
- * SDKs once per process, and leaves the check page for the index page.
+ * Finishes start-up once the environment check has passed: refreshes the user record, initialises
+ * the ad SDKs once per process, preloads ads like a page, starts the content SDKs, asks for the
+ * splash ad, and leaves the check page for the index page.
  */
-export class InitManager {
+export class InitManager extends FeedAdMixin(ScreenAdMixin(RewardAdMixin(InitManagerBase))) {
   private static _instance?: InitManager;
 
   /** The progress callback of the latest `initAll`. */
   static onProgress?: InitProgress;
 
-  /** The ad SDKs have been initialised successfully. */
+  /** The ad SDKs have been initialised successfully; a failed init is tried again at the next `initAll`. */
   isAdInit = false;
   /** The `initAll` in flight; a second start joins it, so start-up leaves the check page once. */
   private running?: Promise<void>;
   /** The hand-over in flight; the check page is left once. */
   private leaving?: Promise<void>;
 
-  private constructor() {}
+  private constructor() {
+    super();
+  }
 
   private static _internal(): InitManager {
     return new InitManager();
@@ -38,6 +60,7 @@ export class InitManager {
     return (InitManager._instance ??= InitManager._internal());
   }
 
+  /** A call while one runs joins it, with its own progress callback. */
   initAll({ onProgress }: { onProgress?: InitProgress } = {}): Promise<void> {
     InitManager.onProgress = onProgress;
     this.running ??= this.runInitAll().finally(() => (this.running = undefined));
@@ -54,12 +77,44 @@ export class InitManager {
     await this.initSdksAndSplash();
   }
 
-  /**
-   * The ad SDKs, the preloads, the content SDKs and the splash ad. Until they are wired in, start-up
-   * goes on as with no splash slot configured.
-   */
+  /** The ad SDKs, the preloads, the content SDKs and the splash ad; the run ends with the splash's outcome. */
   private async initSdksAndSplash(): Promise<void> {
-    await this.splashDone();
+    const ready = await AdUtils.instance.initSDK();
+    start(() => this.loadAd());
+    this.isAdInit = ready;
+    this.startContent();
+    await new Promise<void>((resolve) => {
+      let done = false;
+      // Loaded (the back-end shows it over the app) or none will come: the same hand-over, once.
+      const outcome = () => {
+        if (done) return;
+        done = true;
+        void this.splashDone().finally(resolve);
+      };
+      AdUtils.instance.showSplashAd(outcome, outcome).catch(outcome);
+    });
+  }
+
+  /** The content SDKs the build selects; none is awaited. */
+  private startContent(): void {
+    if (!F.isDrama && !F.isVideo) return;
+    if (F.dramaType === FlavorDrama.csj || F.videoType === FlavorVideo.csj) {
+      const csj = ContentOutputManagerCsj.instance;
+      if (F.isDrama && F.dramaType === FlavorDrama.csj) start(() => csj.initDramaSDK(F.csjSettingFile));
+      if (F.isVideo && F.videoType === FlavorVideo.csj) start(() => csj.initVideoSDK(F.csjSettingFile));
+    }
+    if (F.dramaType === FlavorDrama.ks || F.videoType === FlavorVideo.ks) {
+      start(() => ContentOutputManagerKs.instance.initSDK(F.ksAppId));
+    }
+  }
+
+  /** Preloads a rewarded, a full-screen and a feed ad, each only when none is ready; only with a loaded user. */
+  async loadAd(): Promise<void> {
+    if (UserManager.instance.status !== 1) return;
+    if (!(await mayPreloadAds())) return;
+    start(() => this.loadRewardIfNotReady());
+    start(() => this.loadScreenIfNotReady());
+    start(() => this.loadFeedIfNotReady());
   }
 
   /** The splash ad has loaded, failed, or will not come: the last share, then the index page. */

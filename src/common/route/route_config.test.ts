@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { F } from '@/flavors';
+import { HttpUtils } from '@/common/utils/http_utils/http_utils';
 import { TokenStore } from '@/common/utils/http_utils/token_store';
 import { LoginMiddleware } from './middleware/login_middleware';
 import { RouteConfig } from './route_config';
@@ -31,22 +32,12 @@ describe('RouteConfig.index', () => {
 
 describe('LoginMiddleware', () => {
   it.each([
-    ['no token', null, '/login'],
-    ['a token', 'tk', null],
-    ['an empty token', '', null],
-  ])('with %s redirects to %s', async (_case, token, redirect) => {
-    vi.spyOn(TokenStore, 'load').mockResolvedValue(token);
-    expect(await new LoginMiddleware().redirect('/withdraw')).toBe(redirect);
-  });
-
-  it('sends to "/login" when the store cannot be read, and reads it at every navigation', async () => {
-    const load = vi
-      .spyOn(TokenStore, 'load')
-      .mockRejectedValueOnce(new Error('locked'))
-      .mockResolvedValueOnce('tk');
-    const guard = new LoginMiddleware();
-    expect(await guard.redirect('/withdraw')).toBe('/login');
-    expect(await guard.redirect('/withdraw')).toBeNull();
-    expect(load).toHaveBeenCalledTimes(2);
+    ['no stored login', false, '/login'],
+    ['a stored login', true, null],
+  ])('with %s redirects to %s, asking the request headers, not the store', (_case, hasLogin, redirect) => {
+    vi.spyOn(HttpUtils.instance, 'hasLogin', 'get').mockReturnValue(hasLogin);
+    const load = vi.spyOn(TokenStore, 'load');
+    expect(new LoginMiddleware().redirect('/withdraw')).toBe(redirect);
+    expect(load).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { DialogStack, DialogStackWidget } from '@/common/widgets/dialog/dialog_stack';
 import { CommonDialogUtilsPublic } from './common_dialog_utils_public';
@@ -10,6 +10,14 @@ const toasts = vi.hoisted(() => ({ okToast: vi.fn(), errorToast: vi.fn() }));
 vi.mock('@/common/utils/toast_utils', () => toasts);
 
 enableAutoUnmount(afterEach);
+
+// The dialogs load their code on first use; have it ready so each test sees the dialog at once.
+beforeAll(() =>
+  Promise.all([
+    import('@/common/widgets/dialog/dialog_confirm_widget'),
+    import('@/common/widgets/dialog/dialog_withdraw_base_widget'),
+  ]),
+);
 
 function host() {
   const wrapper = mount(DialogStackWidget, { attachTo: document.body });

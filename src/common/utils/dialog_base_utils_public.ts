@@ -1,8 +1,16 @@
 import { DialogStack, type DialogFuture } from '@/common/widgets/dialog/dialog_stack';
-import { DialogConfirmWidget } from '@/common/widgets/dialog/dialog_confirm_widget';
-import { DialogWithdrawBaseWidget } from '@/common/widgets/dialog/dialog_withdraw_base_widget';
-import { buildWidget } from '@/common/widgets/build_widget';
+import type { DialogConfirmProps } from '@/common/widgets/dialog/dialog_confirm_widget';
+import type { DialogWithdrawProps } from '@/common/widgets/dialog/dialog_withdraw_base_widget';
+import { lazyWidget } from '@/common/widgets/build_widget';
 import { copyWithToast } from '@/common/utils/clipboard_utils';
+
+// Each dialog's code loads when it first opens.
+const DialogConfirmWidget = lazyWidget<DialogConfirmProps>(() =>
+  import('@/common/widgets/dialog/dialog_confirm_widget').then((m) => m.DialogConfirmWidget),
+);
+const DialogWithdrawBaseWidget = lazyWidget<DialogWithdrawProps>(() =>
+  import('@/common/widgets/dialog/dialog_withdraw_base_widget').then((m) => m.DialogWithdrawBaseWidget),
+);
 
 export interface DialogContactArgs {
   /** The customer-service text. */
@@ -34,7 +42,7 @@ export class DialogBaseUtilsPublic {
   showDialogContact({ contact, onConfirm }: DialogContactArgs): DialogFuture {
     const dialog = DialogStack.open(
       () =>
-        buildWidget(DialogConfirmWidget, {
+        DialogConfirmWidget.build({
           title: '联系客服',
           message: contact,
           cancelText: '取消',
@@ -52,7 +60,7 @@ export class DialogBaseUtilsPublic {
   showDialogLogout({ onConfirm }: DialogLogoutArgs): DialogFuture {
     const dialog = DialogStack.open(
       () =>
-        buildWidget(DialogConfirmWidget, {
+        DialogConfirmWidget.build({
           title: '操作提示',
           message: '确定退出登录？',
           cancelText: '取消',
@@ -68,12 +76,9 @@ export class DialogBaseUtilsPublic {
 
   /** The Alipay withdrawal account, prefilled; back is ignored. */
   showDialogWithdraw({ realname, phone, onConfirm, onCancel }: DialogWithdrawArgs): DialogFuture {
-    return DialogStack.open(
-      () => buildWidget(DialogWithdrawBaseWidget, { realname, phone, onConfirm, onCancel }),
-      {
-        canPop: false,
-      },
-    );
+    return DialogStack.open(() => DialogWithdrawBaseWidget.build({ realname, phone, onConfirm, onCancel }), {
+      canPop: false,
+    });
   }
 
   /** The contact dialog's "复制": closes the dialog, copies the text, and says whether that worked. */

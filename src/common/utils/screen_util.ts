@@ -35,3 +35,11 @@ export function rpxs(...units: number[]): string {
 export function rpxNum(units: number): number {
   return units * ScreenUtil.unit;
 }
+
+/** Widest the app's column gets: a desktop window shows a phone-width column, not a stretched phone. */
+export const MAX_COLUMN_WIDTH = 480;
+
+/** CSS px width the design canvas is scaled to: the window's, up to a phone's width. */
+export function appColumnWidth(): number {
+  return Math.min(document.documentElement.clientWidth, MAX_COLUMN_WIDTH);
+}

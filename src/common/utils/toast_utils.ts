@@ -1,4 +1,11 @@
 import { showToast } from 'vant';
+// Toast's own styles without the icon font: these toasts are text only, and the font stays out of
+// the first load.
+import 'vant/es/style/base.css';
+import 'vant/es/overlay/index.css';
+import 'vant/es/popup/index.css';
+import 'vant/es/loading/index.css';
+import 'vant/es/toast/index.css';
 
 interface PendingToast {
   message: string;

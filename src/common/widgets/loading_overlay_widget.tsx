@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import { Loading } from 'vant';
+import 'vant/es/loading/style/index';
 import { Widget } from '@/common/widgets/widget';
 import { rpx, rpxs } from '@/common/utils/screen_util';
 
@@ -24,6 +25,9 @@ export class LoadingOverlay {
   }
 }
 
+/** Above every dialog (from 1000) and below the toasts (Vant's layers start at 2000), so a toast shows. */
+const OVERLAY_Z_INDEX = 1999;
+
 /** Host of the overlay, installed once by the root view: a transparent mask that takes every touch. */
 export class LoadingOverlayWidget extends Widget {
   override build() {
@@ -36,7 +40,7 @@ export class LoadingOverlayWidget extends Widget {
         style={{
           position: 'fixed',
           inset: 0,
-          zIndex: 2999,
+          zIndex: OVERLAY_Z_INDEX,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

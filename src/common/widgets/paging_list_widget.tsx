@@ -1,5 +1,7 @@
 import { Fragment, ref, shallowRef, type VNodeChild } from 'vue';
 import { List, PullRefresh } from 'vant';
+import 'vant/es/list/style/index';
+import 'vant/es/pull-refresh/style/index';
 import { rpx } from '@/common/utils/screen_util';
 import { Widget } from '@/common/widgets/widget';
 import { decorationCss, type BoxDecoration, type EdgeInsets } from '@/common/widgets/decoration';

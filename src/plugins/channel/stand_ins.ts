@@ -157,6 +157,11 @@ export class StandInRegistry {
     };
   }
 
+  /** Adds the steering of one area to the control, as `window.__standIns.<name>`. */
+  extendControl<K extends keyof StandInControl>(name: K, api: StandInControl[K]): void {
+    Object.assign(this.control, { [name]: api });
+  }
+
   /** Sends an event from a simulation, after the current tick, in posting order. */
   emit(channel: string, data: unknown): void {
     const wire = toWire(data);

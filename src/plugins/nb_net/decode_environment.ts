@@ -1,31 +1,31 @@
 /**
- * The decoders and model readers of this app, as the decoding worker (and the inline fallback) holds
- * them. Imported only by decoding realms: it pulls in every model reader.
+ * What a decoding realm (the worker, or the inline fallback) holds: decoders by id and model readers by
+ * model id. The app builds its own and hands it over; this layer knows none of the app's models.
  */
-import { modelRegistry } from '@/common/model/network/model_registry';
-import { AppDecoder } from '@/common/utils/http_utils/app_decoder';
 import { DefaultNetDecoder } from './default_net_decoder';
 import type { NetDecoder } from './net_decoder';
 import type { DecodeEnvironment, ModelReaderFn } from './decode_response';
 
-const decoders: Record<string, NetDecoder> = {
-  [DefaultNetDecoder.instance.id]: DefaultNetDecoder.instance,
-  [AppDecoder.instance.id]: AppDecoder.instance,
-};
-
-const extraReaders = new Map<string, ModelReaderFn>();
-
-/**
- * Adds readers to this realm only (tests that decode inline); returns their remover. The worker's
- * readers are the app's registry.
- */
-export function registerModelReaders(readers: Record<string, ModelReaderFn>): () => void {
-  for (const [id, read] of Object.entries(readers)) extraReaders.set(id, read);
-  return () => Object.keys(readers).forEach((id) => extraReaders.delete(id));
+export interface DecodeEnvironmentBuilder extends DecodeEnvironment {
+  /** Adds readers to this realm only (tests that decode inline); returns their remover. */
+  addReaders(readers: Record<string, ModelReaderFn>): () => void;
 }
 
-export const decodeEnvironment: DecodeEnvironment = {
-  decoder: (id) => (Object.hasOwn(decoders, id) ? decoders[id] : undefined),
-  reader: (modelId) =>
-    extraReaders.get(modelId) ?? (Object.hasOwn(modelRegistry, modelId) ? modelRegistry[modelId] : undefined),
-};
+/** The default decoder is always there; `decoders` and `readers` come from the app. */
+export function createDecodeEnvironment(
+  decoders: readonly NetDecoder[],
+  readers: Readonly<Record<string, ModelReaderFn>>,
+): DecodeEnvironmentBuilder {
+  const byId = new Map<string, NetDecoder>([[DefaultNetDecoder.instance.id, DefaultNetDecoder.instance]]);
+  for (const decoder of decoders) byId.set(decoder.id, decoder);
+  const extra = new Map<string, ModelReaderFn>();
+  return {
+    decoder: (id) => byId.get(id),
+    reader: (modelId) =>
+      extra.get(modelId) ?? (Object.hasOwn(readers, modelId) ? readers[modelId] : undefined),
+    addReaders(more) {
+      for (const [id, read] of Object.entries(more)) extra.set(id, read);
+      return () => Object.keys(more).forEach((id) => extra.delete(id));
+    },
+  };
+}

@@ -1,4 +1,4 @@
-import type { NetDecoder, NetResponse } from './net_decoder';
+import { isJsonAnswer, type NetDecoder, type NetResponse } from './net_decoder';
 
 /**
  * Hands the body over as the caller's text. An answer declared as JSON would have reached the caller
@@ -11,8 +11,7 @@ export class DefaultNetDecoder implements NetDecoder<string> {
   private constructor() {}
 
   decode(response: NetResponse): string {
-    const contentType = response.headers['content-type'] ?? '';
-    if (!/[/+]json\b/i.test(contentType)) return response.body;
+    if (!isJsonAnswer(response)) return response.body;
     let parsed: unknown;
     try {
       parsed = JSON.parse(response.body);

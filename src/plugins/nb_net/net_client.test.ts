@@ -1,14 +1,19 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerModelReaders } from './decode_environment';
+import { createDecodeEnvironment } from './decode_environment';
+import { DecodeWorkerClient } from './decode_worker_client';
 import { installFakeHttp, type FakeHttpAdapter } from './fake_http_adapter';
 import { get, post, REQUEST_BOUND_MS } from './net_client';
 import type { NetDecoder } from './net_decoder';
 import { NetworkConnectivity } from './network_connectivity';
 import { Result } from './result';
-import { AppDecoder } from '@/common/utils/http_utils/app_decoder';
 
 const readTest = vi.fn((json: { msg?: string }) => ({ msg: json.msg }));
 const TestRes = { modelId: 'NetClientTestRes', fromJson: readTest };
+/** Reads the whole JSON body with the caller's reader. */
+const envelopeDecoder: NetDecoder = {
+  id: 'test-envelope',
+  decode: (response, read) => read!(JSON.parse(response.body) as never),
+};
 const failure = (msg: string, code: number) => Result.failure(msg, code, TestRes.modelId);
 const envelope = JSON.stringify({ code: 1, show: 0, msg: 'ok', data: {} });
 
@@ -16,7 +21,8 @@ let http: FakeHttpAdapter;
 
 beforeAll(async () => {
   http = await installFakeHttp();
-  registerModelReaders({ [TestRes.modelId]: readTest as never });
+  const env = createDecodeEnvironment([envelopeDecoder], { [TestRes.modelId]: readTest as never });
+  DecodeWorkerClient.instance.configure({ loadInline: async () => env });
 });
 
 beforeEach(() => {
@@ -31,7 +37,7 @@ afterEach(() => {
 });
 
 const appGet = () =>
-  get('/p', { env: 'dev' }, { headers: { token: 't' } }, { env: 'dev' }, TestRes, AppDecoder.instance);
+  get('/p', { env: 'dev' }, { headers: { token: 't' } }, { env: 'dev' }, TestRes, envelopeDecoder);
 
 describe('net_client', () => {
   it('offline: fails at once and sends nothing', async () => {
@@ -86,7 +92,7 @@ describe('net_client', () => {
 
   it('GET sends no body; POST sends its data as JSON', async () => {
     await appGet();
-    await post('/p', { env: 'dev', mobile: '1' }, undefined, { env: 'dev' }, TestRes, AppDecoder.instance);
+    await post('/p', { env: 'dev', mobile: '1' }, undefined, { env: 'dev' }, TestRes, envelopeDecoder);
     expect(http.sent.map((r) => [r.method, r.body])).toEqual([
       ['GET', undefined],
       ['POST', { env: 'dev', mobile: '1' }],

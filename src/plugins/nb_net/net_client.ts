@@ -8,6 +8,7 @@ import { TRANSPORT_FAILURE } from './error_interceptor';
 import { textOfError } from './decode_response';
 import type { NetDecoder, NetResponse } from './net_decoder';
 import { NetException } from './net_exception';
+import { REQUEST_BOUND_MS } from './net_config';
 import { NetOptions } from './net_options';
 import { NetworkConnectivity } from './network_connectivity';
 import { Result } from './result';
@@ -25,8 +26,7 @@ export interface NetRequestOptions {
   headers?: Readonly<Record<string, string>>;
 }
 
-/** The whole road of one request, sending and decoding, is bounded by this many milliseconds. */
-export const REQUEST_BOUND_MS = 30_000;
+export { REQUEST_BOUND_MS } from './net_config';
 
 export function get<T>(
   path: string,

@@ -1,6 +1,9 @@
 import type { AxiosAdapter } from 'axios';
 import type { NetInterceptor } from './net_interceptor';
 
+/** The whole road of one request, sending and decoding, is bounded by this many milliseconds. */
+export const REQUEST_BOUND_MS = 30_000;
+
 /** The client settings gathered by `HttpConfigBuilder`. */
 export class NetConfig {
   constructor(

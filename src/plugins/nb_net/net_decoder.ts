@@ -15,3 +15,8 @@ export interface NetDecoder<T = unknown> {
   /** `decodeType` is what the caller passed through: for model decoders, the model's reader. */
   decode(response: NetResponse, decodeType: ((json: never) => unknown) | undefined): T | Promise<T>;
 }
+
+/** The answer declares JSON ("application/json", "…+json"): only such a body is read as JSON. */
+export function isJsonAnswer(response: NetResponse): boolean {
+  return /[/+]json\b/i.test(response.headers['content-type'] ?? '');
+}

@@ -1,12 +1,17 @@
 import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
 import { DefaultNetDecoder } from './default_net_decoder';
-import { NetConfig } from './net_config';
+import { NetConfig, REQUEST_BOUND_MS } from './net_config';
 import type { NetInterceptor } from './net_interceptor';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** Milliseconds to wait for the connection; only adapters that can tell connecting apart use it. */
     connectTimeout?: number;
+    /**
+     * Milliseconds a native connection may wait for data once connected; with the connect time-out it
+     * stays within the request bound. Only the native adapter uses it.
+     */
+    readTimeout?: number;
   }
 }
 
@@ -92,6 +97,7 @@ export class NetOptions {
     const defaults = this.httpClient.defaults;
     defaults.headers.common['Content-Type'] = 'application/json';
     defaults.connectTimeout = config.connectTimeout;
+    defaults.readTimeout = REQUEST_BOUND_MS - (config.connectTimeout ?? 0);
     defaults.timeout = 0;
     // The body reaches the decoder as text; JSON is parsed there, where a bad body fails properly.
     defaults.responseType = 'text';

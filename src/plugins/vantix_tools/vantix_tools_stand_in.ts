@@ -5,8 +5,16 @@ import { envHandlers, envPresets } from './vantix_env_simulation';
 
 const APK_HASH = '5f2b7c9e4a1d3f60b8e2c7a9d4f1e3b6a8c0d2e4f6a1b3c5d7e9f0a2b4c6d8e0';
 
+/** Build facts of a typical device of the market, and a signing certificate's SHA-1. */
+const BUILD_INFO = {
+  brand: 'Redmi',
+  incremental: 'V14.0.8.0.TMRCNXM',
+  buildSignature: '3B8E2F6A1C9D04E7B5A2C8F1D6E09B7A4C3F2E1D',
+};
+
 StandIns.registerChannel(VantixToolsChannel.methodChannelName, {
   getApkHash: () => APK_HASH,
+  getBuildInfo: () => BUILD_INFO,
   supportedOAID: () => false,
   getOAIDAsync: () => '',
   getIMEI: () => {

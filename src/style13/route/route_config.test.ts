@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TokenStore } from '@/common/utils/http_utils/token_store';
+import { HttpUtils } from '@/common/utils/http_utils/http_utils';
 import { LoginMiddleware } from '@/common/route/middleware/login_middleware';
 import { RouteConfigBase } from './route_config_base';
 import { RouteConfigDrama } from './route_config_drama';
@@ -24,6 +24,8 @@ const BASE = [
   ['/help', 'HelpView'],
   ['/share', 'ShareView'],
   ['/statistics', 'StatView'],
+  // Built into development and test builds only.
+  ['/adTest', 'AdTestView'],
 ];
 const DRAMA = [
   ...BASE,
@@ -59,11 +61,10 @@ describe('route tables', () => {
   });
 
   it.each([
-    [null, '/login'],
-    ['tk', '/safeCheck'],
-    ['', '/safeCheck'],
-  ])('with the stored token %j the first route is %s', async (token, route) => {
-    vi.spyOn(TokenStore, 'load').mockResolvedValue(token);
+    [false, '/login'],
+    [true, '/safeCheck'],
+  ])('with a stored login %s the first route is %s', async (hasLogin, route) => {
+    vi.spyOn(HttpUtils.instance, 'hasLogin', 'get').mockReturnValue(hasLogin);
     expect(await RouteConfigBase.getInitialRoute()).toBe(route);
     expect(await RouteConfigDrama.getInitialRoute()).toBe(route);
   });

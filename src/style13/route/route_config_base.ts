@@ -1,6 +1,6 @@
 import { LoginMiddleware } from '@/common/route/middleware/login_middleware';
 import type { PageView, RoutePage } from '@/common/route/route_page';
-import { TokenStore } from '@/common/utils/http_utils/token_store';
+import { HttpUtils } from '@/common/utils/http_utils/http_utils';
 
 const loginMiddleware = new LoginMiddleware();
 
@@ -79,12 +79,21 @@ export class RouteConfigBase {
       routePage('/help', () => import('@/style13/pages/help/help_view').then((m) => m.HelpView), true),
       routePage('/share', () => import('@/style13/pages/share/share_view').then((m) => m.ShareView), true),
       routePage('/statistics', () => import('@/style13/pages/stat/stat_view').then((m) => m.StatView), true),
+      // Development and test builds only: every ad format through the page mixins.
+      ...(__STAND_INS__
+        ? [
+            routePage(
+              '/adTest',
+              () => import('@/style13/pages/ad_test/ad_test_view').then((m) => m.AdTestView),
+              true,
+            ),
+          ]
+        : []),
     ]));
   }
 
-  /** "/safeCheck" when a login token is stored (any text), else "/login". */
+  /** "/safeCheck" when a login token is stored (any text), else "/login"; the store was read at start. */
   static async getInitialRoute(): Promise<string> {
-    const token = await TokenStore.load().catch(() => null);
-    return token == null ? '/login' : '/safeCheck';
+    return HttpUtils.instance.hasLogin ? '/safeCheck' : '/login';
   }
 }

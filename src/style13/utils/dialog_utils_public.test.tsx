@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { F } from '@/flavors';
 import { Result } from '@/plugins/nb_net/result';
@@ -13,6 +13,15 @@ vi.mock('@/common/api/api_config', () => ({ ApiConfig: api }));
 const answer = (data: unknown) => Promise.resolve(Result.success({ code: 1, show: 0, msg: '', data }));
 
 enableAutoUnmount(afterEach);
+
+// The dialogs load their code on first use; have it ready so each test sees the dialog at once.
+beforeAll(() =>
+  Promise.all([
+    import('@/style13/widgets/dialog/dialog_guideline_widget'),
+    import('@/style13/widgets/dialog/dialog_notice_widget'),
+    import('@/style13/widgets/dialog/dialog_policy_widget'),
+  ]),
+);
 
 function host() {
   const wrapper = mount(DialogStackWidget, { attachTo: document.body });
@@ -126,8 +135,24 @@ describe('DialogUtilsPublic', () => {
     expect(top().find('.dialog-title').text()).toBe(title);
   });
 
+  it('notice after a failed request says so, and its retry asks again and shows the answer', async () => {
+    api.getNotice.mockResolvedValueOnce(Result.failure('网络未连接', -1));
+    api.getNotice.mockReturnValueOnce(answer({ content: '<p>放假通知</p>' }));
+    const onConfirm = vi.fn();
+    const { top, press } = host();
+    utils.showDialogNotice({ onConfirm });
+    await flushPromises();
+    expect(top().find('.dialog-content-failed').text()).toContain('内容加载失败');
+    await top().find('.dialog-content-failed__retry').trigger('click');
+    await flushPromises();
+    expect(api.getNotice).toHaveBeenCalledTimes(2);
+    expect(top().find('.dialog-content-failed').exists()).toBe(false);
+    expect(top().find('.html-view').text()).toBe('放假通知');
+    await press('确定');
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
-    ['a failed request', () => Promise.resolve(Result.failure('系统错误', -1))],
     ['an answer without data', () => answer(null)],
     ['an answer without content', () => answer({ title: 't' })],
   ])('notice after %s has an empty body and a working 确定', async (_name, reply) => {

@@ -1,9 +1,19 @@
 import { DialogBaseUtilsPublic } from '@/common/utils/dialog_base_utils_public';
 import { DialogStack, type DialogFuture } from '@/common/widgets/dialog/dialog_stack';
-import { buildWidget } from '@/common/widgets/build_widget';
-import { DialogGuidelineWidget } from '@/style13/widgets/dialog/dialog_guideline_widget';
-import { DialogNoticeWidget } from '@/style13/widgets/dialog/dialog_notice_widget';
-import { DialogPolicyWidget } from '@/style13/widgets/dialog/dialog_policy_widget';
+import { lazyWidget } from '@/common/widgets/build_widget';
+import type { DialogNoticeProps } from '@/common/widgets/dialog/dialog_notice_base_widget';
+import type { DialogPolicyProps } from '@/common/widgets/dialog/dialog_policy_base_widget';
+
+// The dialogs' code (with the HTML sanitiser) loads when a dialog first opens, not with the app.
+const DialogGuidelineWidget = lazyWidget<DialogGuidelineArgs>(() =>
+  import('@/style13/widgets/dialog/dialog_guideline_widget').then((m) => m.DialogGuidelineWidget),
+);
+const DialogNoticeWidget = lazyWidget<DialogNoticeProps>(() =>
+  import('@/style13/widgets/dialog/dialog_notice_widget').then((m) => m.DialogNoticeWidget),
+);
+const DialogPolicyWidget = lazyWidget<DialogPolicyProps>(() =>
+  import('@/style13/widgets/dialog/dialog_policy_widget').then((m) => m.DialogPolicyWidget),
+);
 
 export interface DialogGuidelineArgs {
   /** "同意并继续". */
@@ -41,20 +51,24 @@ export class DialogUtilsPublic extends DialogBaseUtilsPublic {
     return (DialogUtilsPublic._instance ??= DialogUtilsPublic._internal());
   }
 
-  /** The first-start privacy guideline; it closes only through its actions (back is ignored). */
+  /**
+   * The first-start privacy guideline; it closes only through its actions (back is ignored), and an
+   * expired login that replaces the pages beneath it does not skip it.
+   */
   showDialogGuideline({ onConfirm, onCancel }: DialogGuidelineArgs): DialogFuture {
-    return DialogStack.open(() => buildWidget(DialogGuidelineWidget, { onConfirm, onCancel }), {
+    return DialogStack.open(() => DialogGuidelineWidget.build({ onConfirm, onCancel }), {
       canPop: false,
+      keepOnStackReplace: true,
     });
   }
 
   /** The agreement of `type`; back closes it. */
   showDialogPolicy({ type, onConfirm }: DialogPolicyArgs): DialogFuture {
-    return DialogStack.open(() => buildWidget(DialogPolicyWidget, { type, onConfirm }), { canPop: true });
+    return DialogStack.open(() => DialogPolicyWidget.build({ type, onConfirm }), { canPop: true });
   }
 
   /** The announcement; back is ignored. */
   showDialogNotice({ onConfirm }: DialogNoticeArgs): DialogFuture {
-    return DialogStack.open(() => buildWidget(DialogNoticeWidget, { onConfirm }), { canPop: false });
+    return DialogStack.open(() => DialogNoticeWidget.build({ onConfirm }), { canPop: false });
   }
 }

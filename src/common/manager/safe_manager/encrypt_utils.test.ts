@@ -89,6 +89,8 @@ describe('RSAEncrypt', () => {
     ['Base64 broken into lines', () => server.seal('abc').replace(/(.{76})/g, '$1\n')],
     ['Base64 without its padding', () => server.seal('abc').replace(/=+$/, '')],
     ['bytes that are not UTF-8', () => server.rawBlock(1, '\xff\xfe')],
+    ['a block not below the modulus', () => btoa('\xff'.repeat(256))],
+    ['a last block shorter than the key', () => btoa(atob(server.seal('abc')) + '\x01\x02')],
   ])('rejects %s', (_name, payload) => {
     expect(() => rsa.decodeString(payload())).toThrow();
   });

@@ -1,7 +1,8 @@
 /**
  * The two ciphers the server expects beyond TLS. AES (crypto-js, small) runs on the UI thread for the
- * device headers. RSA needs node-forge, which is large: it loads lazily, for the one encrypted request
- * and inside the decoding worker, which builds its own key.
+ * device headers. RSA runs on the decoding worker, which builds its own key: node-forge (large, loaded
+ * lazily) reads the PEM and encrypts the one encrypted query; sealed answers open with native BigInt
+ * arithmetic, several times faster than node-forge's.
  */
 import AES from 'crypto-js/aes';
 import CryptoCore from 'crypto-js/core';
@@ -44,7 +45,6 @@ export class AESEncrypt {
 }
 
 type ForgeModule = typeof Forge;
-type RawRsa = { decrypt(block: string, key: Forge.pki.rsa.PublicKey, pub: boolean, ml: false): string };
 
 const BLOCK = 256;
 /** Standard alphabet with its padding at the end; whole quanta are checked by length. */
@@ -75,12 +75,18 @@ export class RSAEncrypt {
   }
 
   readonly publicKey: Forge.pki.rsa.PublicKey;
+  /** The modulus and exponent as native big integers: opening a block is one modular power. */
+  private readonly modulus: bigint;
+  private readonly exponent: bigint;
 
   private constructor(
     private readonly forge: ForgeModule,
     pem: string,
   ) {
     this.publicKey = forge.pki.publicKeyFromPem(pem) as Forge.pki.rsa.PublicKey;
+    this.modulus = BigInt(`0x${this.publicKey.n.toString(16)}`);
+    this.exponent = BigInt(`0x${this.publicKey.e.toString(16)}`);
+    if (byteLength(this.modulus) !== BLOCK) throw new Error('RSA key must be 2048 bits');
   }
 
   /** One block, random padding: the same text never encrypts alike. At most 245 UTF-8 bytes. */
@@ -97,12 +103,10 @@ export class RSAEncrypt {
     if (text.length % 4 !== 0 || !STANDARD_BASE64.test(text))
       throw new Error('RSA payload is not standard Base64');
     const data = atob(text);
-    const raw = this.forge.pki.rsa as unknown as RawRsa;
     const parts: Uint8Array[] = [];
     let total = 0;
     for (let start = 0; start < data.length; start += BLOCK) {
-      const em = raw.decrypt(data.slice(start, start + BLOCK), this.publicKey, true, false);
-      const part = unpadType1(em);
+      const part = unpadType1(this.openBlock(data.slice(start, start + BLOCK)));
       parts.push(part);
       total += part.length;
     }
@@ -114,20 +118,48 @@ export class RSAEncrypt {
     }
     return new TextDecoder('utf-8', { fatal: true }).decode(joined);
   }
+
+  /** Raw RSA with the public exponent: one block of 256 bytes (binary text) to its 256 opened bytes. */
+  private openBlock(block: string): Uint8Array {
+    if (block.length !== BLOCK) throw new Error('RSA block has the wrong length');
+    let hex = '';
+    for (let i = 0; i < block.length; i++) hex += HEX[block.charCodeAt(i) & 0xff];
+    const c = BigInt(`0x${hex}`);
+    if (c >= this.modulus) throw new Error('RSA block is out of range');
+    const m = modPow(c, this.exponent, this.modulus)
+      .toString(16)
+      .padStart(BLOCK * 2, '0');
+    const em = new Uint8Array(BLOCK);
+    for (let i = 0; i < BLOCK; i++) em[i] = parseInt(m.slice(i * 2, i * 2 + 2), 16);
+    return em;
+  }
+}
+
+const HEX = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, '0'));
+
+function modPow(base: bigint, exponent: bigint, modulus: bigint): bigint {
+  let result = 1n;
+  let b = base % modulus;
+  for (let e = exponent; e > 0n; e >>= 1n) {
+    if (e & 1n) result = (result * b) % modulus;
+    b = (b * b) % modulus;
+  }
+  return result;
+}
+
+function byteLength(value: bigint): number {
+  return Math.ceil(value.toString(16).length / 2);
 }
 
 /** 0x00 0x01 FF…FF (at least 8) 0x00 data; anything else is an error. */
-function unpadType1(em: string): Uint8Array {
-  if (em.length !== BLOCK || em.charCodeAt(0) !== 0x00 || em.charCodeAt(1) !== 0x01) {
+function unpadType1(em: Uint8Array): Uint8Array {
+  if (em.length !== BLOCK || em[0] !== 0x00 || em[1] !== 0x01) {
     throw new Error('RSA block is not of padding type 1');
   }
   let i = 2;
-  while (i < em.length && em.charCodeAt(i) === 0xff) i++;
-  if (i - 2 < 8 || i >= em.length || em.charCodeAt(i) !== 0x00)
-    throw new Error('RSA block has broken padding');
-  const out = new Uint8Array(em.length - i - 1);
-  for (let j = 0; j < out.length; j++) out[j] = em.charCodeAt(i + 1 + j);
-  return out;
+  while (i < em.length && em[i] === 0xff) i++;
+  if (i - 2 < 8 || i >= em.length || em[i] !== 0x00) throw new Error('RSA block has broken padding');
+  return em.slice(i + 1);
 }
 
 function toBinary(bytes: Uint8Array): string {

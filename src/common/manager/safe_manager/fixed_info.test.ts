@@ -1,20 +1,37 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '@capacitor/app';
 import { Device, type DeviceInfo } from '@capacitor/device';
+import { VantixBuild } from '@/plugins/vantix_tools/vantix_build';
 import { VantixMore } from '@/plugins/vantix_tools/vantix_more';
 import { VantixOaid } from '@/plugins/vantix_tools/vantix_oaid';
-import { FACT_BOUND_MS, FixedInfo } from './fixed_info';
+import { FACT_BOUND_MS, FixedInfo, type FixedHeader } from './fixed_info';
 
 vi.mock('@capacitor/device', () => ({ Device: { getInfo: vi.fn() } }));
 vi.mock('@capacitor/app', () => ({ App: { getInfo: vi.fn() } }));
 
 const device = {
-  manufacturer: 'HUAWEI',
-  model: 'NOH-AN00',
-  osVersion: '12',
-  androidSDKVersion: 31,
+  manufacturer: 'Xiaomi',
+  model: '23049RAD8C',
+  osVersion: '13',
+  androidSDKVersion: 33,
 } as DeviceInfo;
 const app = { build: '160', version: '1.6.0', id: 'com.lanlu.drama', name: '澜鹿短剧' };
+const build = { brand: 'Redmi', incremental: 'V14.0.8.0', buildSignature: 'AB12' };
+
+const identifierCalls = () =>
+  [VantixOaid.supportedOAID, VantixOaid.getOAIDAsync, VantixOaid.getIMEI].map(
+    (f) => vi.mocked(f).mock.calls.length,
+  );
+
+beforeEach(() => {
+  vi.spyOn(VantixOaid, 'supportedOAID').mockResolvedValue(true);
+  vi.spyOn(VantixOaid, 'getOAIDAsync').mockResolvedValue('oaid-1');
+  vi.spyOn(VantixOaid, 'getIMEI').mockResolvedValue('8600');
+  vi.mocked(Device.getInfo).mockResolvedValue(device);
+  vi.mocked(App.getInfo).mockResolvedValue(app);
+  vi.spyOn(VantixBuild, 'getBuildInfo').mockResolvedValue(build);
+  vi.spyOn(VantixMore, 'getApkHash').mockResolvedValue('hash');
+});
 
 afterEach(() => {
   vi.useRealTimers();
@@ -22,44 +39,47 @@ afterEach(() => {
 });
 
 describe('FixedInfo.getHeader', () => {
-  it('gives the 13 facts in order, sdkInt as text, the OAID flag as a bool', async () => {
-    vi.spyOn(VantixOaid, 'supportedOAID').mockResolvedValue(true);
-    vi.spyOn(VantixOaid, 'getOAIDAsync').mockResolvedValue('oaid-1');
-    vi.spyOn(VantixOaid, 'getIMEI').mockResolvedValue('8600');
-    vi.mocked(Device.getInfo).mockResolvedValue(device);
-    vi.mocked(App.getInfo).mockResolvedValue(app);
-    vi.spyOn(VantixMore, 'getApkHash').mockResolvedValue('hash');
-    const header = await FixedInfo.instance.getHeader();
+  it('after consent gives the 13 facts in order: the build brand, sdkInt as text, the OAID flag as a bool', async () => {
+    const header = await FixedInfo.instance.getHeader(true);
     expect(Object.entries(header)).toEqual([
       ['isSupportOaid', true],
       ['oaid', 'oaid-1'],
       ['imei', '8600'],
-      ['brand', 'HUAWEI'],
-      ['model', 'NOH-AN00'],
-      ['sdkInt', '31'],
-      ['release', '12'],
-      ['incremental', ''],
+      ['brand', 'Redmi'],
+      ['model', '23049RAD8C'],
+      ['sdkInt', '33'],
+      ['release', '13'],
+      ['incremental', 'V14.0.8.0'],
       ['buildNumber', '160'],
       ['version', '1.6.0'],
       ['packageName', 'com.lanlu.drama'],
-      ['buildSignature', ''],
+      ['buildSignature', 'AB12'],
       ['apkHash', 'hash'],
     ]);
   });
 
-  it('a silent or failing source gives "" or false within its bound, and the header is still built', async () => {
+  it('before consent reads no identifier and blanks them, keeping every key in its place', async () => {
+    const [before, after] = [
+      await FixedInfo.instance.getHeader(false),
+      await FixedInfo.instance.getHeader(true),
+    ];
+    expect(Object.keys(before)).toEqual(Object.keys(after));
+    expect(before).toEqual({ ...after, isSupportOaid: false, oaid: '', imei: '' });
+    expect(identifierCalls()).toEqual([1, 1, 1]); // the consented call only
+  });
+
+  it('reads the facts side by side: silent sources cost one bound together, failures give "" or false', async () => {
     vi.useFakeTimers();
     const silent = () => new Promise<never>(() => {});
-    vi.spyOn(VantixOaid, 'supportedOAID').mockImplementation(silent);
-    vi.spyOn(VantixOaid, 'getOAIDAsync').mockResolvedValue('oaid-1');
-    vi.spyOn(VantixOaid, 'getIMEI').mockRejectedValue(new Error('denied'));
+    vi.mocked(VantixOaid.supportedOAID).mockImplementation(silent);
+    vi.mocked(VantixOaid.getIMEI).mockRejectedValue(new Error('denied'));
     vi.mocked(Device.getInfo).mockImplementation(silent);
     vi.mocked(App.getInfo).mockRejectedValue(new Error('Not implemented on web.'));
-    vi.spyOn(VantixMore, 'getApkHash').mockImplementation(silent);
-    let header: Awaited<ReturnType<FixedInfo['getHeader']>> | undefined;
-    void FixedInfo.instance.getHeader().then((h) => (header = h));
-    // Three silent sources, asked one after another.
-    await vi.advanceTimersByTimeAsync(3 * FACT_BOUND_MS - 1);
+    vi.mocked(VantixBuild.getBuildInfo).mockImplementation(silent);
+    vi.mocked(VantixMore.getApkHash).mockImplementation(silent);
+    let header: FixedHeader | undefined;
+    void FixedInfo.instance.getHeader(true).then((h) => (header = h));
+    await vi.advanceTimersByTimeAsync(FACT_BOUND_MS - 1);
     expect(header).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     expect(header).toMatchObject({
@@ -68,6 +88,8 @@ describe('FixedInfo.getHeader', () => {
       imei: '',
       brand: '',
       sdkInt: '',
+      incremental: '',
+      buildSignature: '',
       apkHash: '',
     });
   });

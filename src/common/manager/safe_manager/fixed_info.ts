@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
 import { withTimeout } from '@/plugins/channel/with_timeout';
+import { VantixBuild } from '@/plugins/vantix_tools/vantix_build';
 import { VantixMore } from '@/plugins/vantix_tools/vantix_more';
 import { VantixOaid } from '@/plugins/vantix_tools/vantix_oaid';
 
@@ -33,29 +34,35 @@ export class FixedInfo {
 
   private constructor() {}
 
-  /** Gathers the facts one after another; a fact that fails or stays silent is "" (or false). */
-  async getHeader(): Promise<FixedHeader> {
-    const isSupportOaid = await fact(() => VantixOaid.supportedOAID(), false);
-    const oaid = await fact(() => VantixOaid.getOAIDAsync(), '');
-    const imei = await fact(() => VantixOaid.getIMEI(), '');
-    const device = await fact(() => Device.getInfo(), null);
-    const app = await fact(() => App.getInfo(), null);
-    const apkHash = await fact(() => VantixMore.getApkHash(), '');
+  /**
+   * Gathers the facts side by side, so a silent native side costs one bound, not one per fact; a fact
+   * that fails or stays silent is "" (or false). Before the user has accepted the privacy guideline
+   * the device identifiers (advertising id, IMEI) are not read at all and go as "" (the support flag
+   * as false): app stores reject apps that read them before consent.
+   */
+  async getHeader(withIdentifiers: boolean): Promise<FixedHeader> {
+    const [isSupportOaid, oaid, imei, device, app, build, apkHash] = await Promise.all([
+      withIdentifiers ? fact(() => VantixOaid.supportedOAID(), false) : false,
+      withIdentifiers ? fact(() => VantixOaid.getOAIDAsync(), '') : '',
+      withIdentifiers ? fact(() => VantixOaid.getIMEI(), '') : '',
+      fact(() => Device.getInfo(), null),
+      fact(() => App.getInfo(), null),
+      fact(() => VantixBuild.getBuildInfo(), null),
+      fact(() => VantixMore.getApkHash(), ''),
+    ]);
     return {
       isSupportOaid,
       oaid,
       imei,
-      // The platform reports the maker as the build brand.
-      brand: device?.manufacturer ?? '',
+      brand: build?.brand ?? '',
       model: device?.model ?? '',
       sdkInt: device?.androidSDKVersion === undefined ? '' : String(device.androidSDKVersion),
       release: device?.osVersion ?? '',
-      // Neither the device plugin nor the device-tools channel reports these two.
-      incremental: '',
+      incremental: build?.incremental ?? '',
       buildNumber: app?.build ?? '',
       version: app?.version ?? '',
       packageName: app?.id ?? '',
-      buildSignature: '',
+      buildSignature: build?.buildSignature ?? '',
       apkHash,
     };
   }

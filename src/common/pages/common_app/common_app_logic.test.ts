@@ -29,9 +29,11 @@ const config = vi.hoisted(() => {
 });
 const toasts = vi.hoisted(() => ({ errorToast: vi.fn(), okToast: vi.fn() }));
 const store = vi.hoisted(() => new Map<string, string>());
+const header = vi.hoisted(() => ({ loadFixedHeader: vi.fn(async (_consented: boolean) => {}) }));
 
 vi.mock('@/common/manager/config_base_manager', () => ({ ConfigBaseManager: { instance: config } }));
 vi.mock('@/common/utils/toast_utils', () => toasts);
+vi.mock('@/common/utils/http_utils/http_common_utils', () => ({ HttpCommonUtils: header }));
 vi.mock('@/common/utils/launch_splash', () => ({ LaunchSplash: { keep() {}, remove: async () => {} } }));
 vi.mock('@/common/utils/key_value_store', () => ({
   KeyValueStore: {
@@ -63,6 +65,7 @@ describe('CommonAppLogic', () => {
     config.pending.length = 0;
     config.update.mockClear();
     toasts.errorToast.mockClear();
+    header.loadFixedHeader.mockClear();
     store.clear();
   });
 
@@ -103,12 +106,17 @@ describe('CommonAppLogic', () => {
     await flush();
     expect(logic.closed).toBe(0);
 
+    expect(header.loadFixedHeader).not.toHaveBeenCalled();
     logic.onDialogGuidelineConfirm();
     expect(config.update).toHaveBeenCalledTimes(2);
+    config.loginWayList = [{ type: '3', title: '微信登录' }];
     config.answer(true);
     await flush();
     expect(logic.closed).toBe(1);
     expect(store.get('isGuidelinesRead')).toBe('true');
+    // The login page of this run has its buttons, and the device header now carries the identifiers.
+    expect(logic.state.loginWayList).toEqual([{ type: '3', title: '微信登录' }]);
+    expect(header.loadFixedHeader).toHaveBeenCalledExactlyOnceWith(true);
   });
 
   it('a configuration load asked for while one is in flight joins it, and the login ways follow it', async () => {

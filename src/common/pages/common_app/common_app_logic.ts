@@ -1,12 +1,12 @@
 import { reactive } from 'vue';
 import { Logic } from '@/common/utils/controller/logic';
 import { ConfigBaseManager } from '@/common/manager/config_base_manager';
-import { InitManager } from '@/common/manager/init_manager';
 import { SafeManager } from '@/common/manager/safe_manager/safe_manager';
 import { AppUpgradeUtils } from '@/common/utils/app_upgrade_utils';
 import { AppExit } from '@/common/utils/app_exit';
 import { KeyValueStore } from '@/common/utils/key_value_store';
 import { LaunchSplash } from '@/common/utils/launch_splash';
+import { HttpCommonUtils } from '@/common/utils/http_utils/http_common_utils';
 import { errorToast } from '@/common/utils/toast_utils';
 import { StoreKeys } from '@/common/constants/store_keys';
 import { CommonAppState } from './common_app_state';
@@ -55,6 +55,8 @@ export abstract class CommonAppLogic extends Logic {
 
   async init(): Promise<void> {
     await LaunchSplash.remove();
+    // The start-up manager carries the ad layer, which belongs with the check page, not the first load.
+    const { InitManager } = await import('@/common/manager/init_manager');
     await InitManager.instance.initWechat();
   }
 
@@ -81,6 +83,8 @@ export abstract class CommonAppLogic extends Logic {
         .update({
           success: () => {
             settle();
+            // The login page of this run reads its buttons from here.
+            this.state.loginWayList = [...config.loginWayList];
             this.onDialogGuidelineConfirm();
           },
           failure: settle,
@@ -89,6 +93,10 @@ export abstract class CommonAppLogic extends Logic {
       return;
     }
     this.closeGuidelineDialog();
+    // With consent the device identifiers may be read: the device header is built again with them.
+    void HttpCommonUtils.loadFixedHeader(true).catch((error: unknown) =>
+      console.error('the device header could not be rebuilt', error),
+    );
     // Consent stands for this run even if the flag cannot be written; the guideline then asks again next start.
     void KeyValueStore.setBool(StoreKeys.isGuidelinesRead, true)
       .catch(() => undefined)

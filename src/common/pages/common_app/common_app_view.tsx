@@ -1,12 +1,13 @@
 import { ConfigProvider } from 'vant';
 import type { ConfigProviderThemeVars } from 'vant';
+import 'vant/es/config-provider/style/index';
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { onBeforeUnmount } from 'vue';
 import { Widget } from '@/common/widgets/widget';
 import { useLogic } from '@/common/utils/controller/logic';
 import { Container } from '@/common/utils/controller/container';
-import { ScreenUtil, rpx } from '@/common/utils/screen_util';
+import { ScreenUtil, appColumnWidth, rpx } from '@/common/utils/screen_util';
 import { appExitState } from '@/common/utils/app_exit';
 import { PageStackWidget } from '@/common/route/navigator';
 import { DialogStackWidget } from '@/common/widgets/dialog/dialog_stack';
@@ -46,7 +47,7 @@ export abstract class CommonAppView extends Widget {
   }
 
   override initState(): void {
-    const measure = () => ScreenUtil.init(document.documentElement.clientWidth);
+    const measure = () => ScreenUtil.init(appColumnWidth());
     measure();
     window.addEventListener('resize', measure);
     this.logic = useLogic(() => this.createLogic(), CommonAppLogic);
@@ -59,13 +60,24 @@ export abstract class CommonAppView extends Widget {
     });
   }
 
-  /** Foreground returns call `onAppShow`, pauses `onAppPause`; the first start is not a return. */
+  /**
+   * Foreground returns call `onAppShow`, pauses `onAppPause`; the first start is not a return. The
+   * platform's resume and pause also fire around every permission dialog and system chooser, while
+   * the app stays in front; only a state change to inactive (the app really went to the background)
+   * followed by one to active counts as a return.
+   */
   private observeLifecycle(): void {
-    const handles: Promise<PluginListenerHandle>[] = [
-      App.addListener('resume', () => this.logic.onAppShow()),
-      App.addListener('pause', () => this.logic.onAppPause()),
-    ];
-    onBeforeUnmount(() => handles.forEach((h) => void h.then((x) => x.remove())));
+    let inBackground = false;
+    const handle: Promise<PluginListenerHandle> = App.addListener('appStateChange', ({ isActive }) => {
+      if (!isActive && !inBackground) {
+        inBackground = true;
+        this.logic.onAppPause();
+      } else if (isActive && inBackground) {
+        inBackground = false;
+        this.logic.onAppShow();
+      }
+    });
+    onBeforeUnmount(() => void handle.then((h) => h.remove()));
   }
 
   private themeVars(theme: AppTheme): ConfigProviderThemeVars {

@@ -1,5 +1,6 @@
 import type { CSSProperties, VNodeChild } from 'vue';
 import { PullRefresh } from 'vant';
+import 'vant/es/pull-refresh/style/index';
 import { CommonSize } from '@/common/mixins/common_size';
 import { useLogic } from '@/common/utils/controller/logic';
 import { rpx } from '@/common/utils/screen_util';

@@ -1,11 +1,12 @@
-import { TokenStore } from '@/common/utils/http_utils/token_store';
+import { HttpUtils } from '@/common/utils/http_utils/http_utils';
 import type { RouteMiddleware } from '../route_page';
 
-/** Sends a user without a stored login token to "/login". Reads the store at every navigation. */
+/**
+ * Sends a user without a stored login to "/login". It asks what the requests carry (loaded at start,
+ * then following every token change), so the guard and the server always agree on who is logged in.
+ */
 export class LoginMiddleware implements RouteMiddleware {
-  async redirect(_route: string): Promise<string | null> {
-    // Any stored text, the empty one included, counts as a login; an unreadable store does not.
-    const token = await TokenStore.load().catch(() => null);
-    return token == null ? '/login' : null;
+  redirect(_route: string): string | null {
+    return HttpUtils.instance.hasLogin ? null : '/login';
   }
 }

@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerModelReaders } from '@/plugins/nb_net/decode_environment';
+import { appDecodeEnvironment } from './app_decode_environment';
+import { HttpCommonUtils } from './http_common_utils';
 import { installFakeHttp, type FakeHttpAdapter } from '@/plugins/nb_net/fake_http_adapter';
 import { get, type DecodeType } from '@/plugins/nb_net/net_client';
 import { NetworkConnectivity } from '@/plugins/nb_net/network_connectivity';
@@ -23,7 +24,8 @@ let server: ServerRsa;
 beforeAll(async () => {
   http = await installFakeHttp();
   server = await loadServerRsa();
-  registerModelReaders({ NamedRes: readNamed as never, NotAModelRes: NotAModel.fromJson });
+  HttpCommonUtils.initDecoding();
+  appDecodeEnvironment.addReaders({ NamedRes: readNamed as never, NotAModelRes: NotAModel.fromJson });
 });
 
 beforeEach(() => {
@@ -130,6 +132,17 @@ describe('AppDecoder', () => {
     );
     if (outcome.endsWith('*')) expect(seen.startsWith(outcome.slice(0, -1))).toBe(true);
     else expect(seen).toBe(outcome);
+  });
+
+  it.each([
+    ['text/html', '<html>{"code":1}</html>'],
+    ['text/plain', '{"code":1,"msg":"ok","data":{"name":"a"}}'],
+  ])('a body declared as %s is not read as JSON: the envelope check fails', async (contentType, body) => {
+    http.answer = () => ({ body, headers: { 'content-type': contentType } });
+    const result = await get('/x', undefined, undefined, undefined, Named, AppDecoder.instance);
+    expect(String(result)).toBe(
+      'Result<NamedRes>.failure(msg: answer body is not a JSON object: text, code: -1)',
+    );
   });
 
   it('opens an encrypted payload and reads the model from it; its message stays "encrypt"', async () => {

@@ -3,7 +3,7 @@
  * file stays free of UI imports; RSA loads there only when an answer is encrypted.
  */
 import { RSAEncrypt } from '@/common/manager/safe_manager/encrypt_utils';
-import type { NetDecoder, NetResponse } from '@/plugins/nb_net/net_decoder';
+import { isJsonAnswer, type NetDecoder, type NetResponse } from '@/plugins/nb_net/net_decoder';
 import { NetException } from '@/plugins/nb_net/net_exception';
 
 type Envelope = Record<string, unknown>;
@@ -25,7 +25,7 @@ export class AppDecoder implements NetDecoder {
   private constructor() {}
 
   async decode(response: NetResponse, decodeType: ((json: never) => unknown) | undefined): Promise<unknown> {
-    const envelope = parseEnvelope(response.body);
+    const envelope = parseEnvelope(response);
 
     const rawCode = envelope.code ?? 0;
     if (typeof rawCode !== 'number' || !Number.isInteger(rawCode)) {
@@ -56,11 +56,15 @@ export class AppDecoder implements NetDecoder {
   }
 }
 
-/** Anything but a JSON object is a wrong type, not a missing code. */
-function parseEnvelope(body: string): Envelope {
+/**
+ * Anything but a JSON object is a wrong type, not a missing code. A body not declared as JSON is
+ * text, never parsed: it fails the same way.
+ */
+function parseEnvelope(response: NetResponse): Envelope {
+  if (!isJsonAnswer(response)) throw new TypeError('answer body is not a JSON object: text');
   let parsed: unknown;
   try {
-    parsed = JSON.parse(body);
+    parsed = JSON.parse(response.body);
   } catch {
     throw new TypeError('answer body is not JSON');
   }

@@ -17,12 +17,43 @@ export class HttpCommonUtils {
       .addInterceptor(errorInterceptor)
       .create();
   }
+
+  /** Hands the app's decoders to the network layer: its decoding worker entry, and the same inline. */
+  static initDecoding(): void {
+    DecodeWorkerClient.instance.configure({
+      createWorker:
+        typeof Worker === 'undefined'
+          ? undefined
+          : () => new Worker(new URL('./decode_worker.ts', import.meta.url), { type: 'module' }),
+      loadInline: () => import('./app_decode_environment').then((m) => m.appDecodeEnvironment),
+    });
+  }
+
+  /**
+   * Builds the fixed device header in the background; requests made meanwhile wait for it (one fact
+   * bound at most), so every request carries it. `consented`: the privacy guideline is accepted, so
+   * the device identifiers may be read.
+   */
+  static loadFixedHeader(consented: boolean): Promise<void> {
+    const http = HttpUtils.instance;
+    const built = FixedInfo.instance
+      .getHeader(consented)
+      .then((facts) => http.setFixedHeaderData({ ...facts }));
+    http.holdRequestsUntil(built);
+    return built;
+  }
 }
 
-/** The network part of the pre-run step: client options, the stored token, then the fixed device header. */
-export async function prepareNetwork(): Promise<void> {
+/**
+ * The network part of the pre-run step: client options, decoders, the stored token (read once, it
+ * chooses the first page), and the device header, which is built off the path to the first frame.
+ */
+export async function prepareNetwork(consented: Promise<boolean>): Promise<void> {
   HttpCommonUtils.initNetOptions();
+  HttpCommonUtils.initDecoding();
   DecodeWorkerClient.instance.warmUp();
+  const header = consented.then((ok) => HttpCommonUtils.loadFixedHeader(ok));
+  HttpUtils.instance.holdRequestsUntil(header);
+  header.catch((error: unknown) => console.error('the device header could not be built', error));
   await HttpUtils.instance.init();
-  HttpUtils.instance.setFixedHeaderData({ ...(await FixedInfo.instance.getHeader()) });
 }

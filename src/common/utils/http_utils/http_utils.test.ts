@@ -1,11 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F } from '@/flavors';
 import { Navigator } from '@/common/route/navigator';
+import { LoginMiddleware } from '@/common/route/middleware/login_middleware';
 import { errorToast, okToast } from '@/common/utils/toast_utils';
 import { LoadingOverlay } from '@/common/widgets/loading_overlay_widget';
 import { AESEncrypt } from '@/common/manager/safe_manager/encrypt_utils';
 import { loadServerRsa, type ServerRsa } from '@/common/manager/safe_manager/server_rsa_test_support';
-import { registerModelReaders } from '@/plugins/nb_net/decode_environment';
+import { appDecodeEnvironment } from './app_decode_environment';
+import { HttpCommonUtils } from './http_common_utils';
 import { installFakeHttp, type FakeAnswer, type FakeHttpAdapter } from '@/plugins/nb_net/fake_http_adapter';
 import { NetworkConnectivity } from '@/plugins/nb_net/network_connectivity';
 import { HttpUtils } from './http_utils';
@@ -42,7 +44,8 @@ beforeAll(async () => {
   F.baseUrl = 'https://api.example';
   http = await installFakeHttp();
   server = await loadServerRsa();
-  registerModelReaders({ MsgRes: readMsg as never });
+  HttpCommonUtils.initDecoding();
+  appDecodeEnvironment.addReaders({ MsgRes: readMsg as never });
   utils = HttpUtils.instance;
 });
 
@@ -60,8 +63,9 @@ afterEach(() => {
 describe('HttpUtils headers and token', () => {
   it('sends the empty token before login, then the stored one after init', async () => {
     await utils.get('/a', MsgRes, false, false);
-    expect(http.sent[0].headers.token).toBe('');
+    expect([http.sent[0].headers.token, utils.hasLogin]).toEqual(['', false]);
     await utils.init();
+    expect(utils.hasLogin).toBe(true);
     await utils.get('/a', MsgRes, false, false);
     expect(http.sent[1].headers.token).toBe('stored-token');
   });
@@ -188,5 +192,85 @@ describe('HttpUtils result handling', () => {
   it('a GET never shows a success toast', async () => {
     await utils.get('/a', MsgRes, true, false);
     expect(okToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('HttpUtils login state', () => {
+  const expired = () => ({ body: JSON.stringify({ code: -1, msg: '登录已过期' }) });
+
+  it('a late expired-login answer to a request sent before a new login changes nothing', async () => {
+    await utils.setToken('old');
+    const releases = heldAnswers();
+    const stale = utils.get('/a', MsgRes, true, false);
+    await flush();
+    await utils.setToken('fresh');
+    releases[0](expired());
+    const result = await stale;
+    expect(
+      result.when(
+        () => 0,
+        (_m, code) => code,
+      ),
+    ).toBe(-11);
+    expect(utils.commonHeader.token).toBe('fresh');
+    expect(utils.hasLogin).toBe(true);
+    expect(Navigator.offAll).not.toHaveBeenCalled();
+    expect(TokenStore.remove).not.toHaveBeenCalled();
+    expect(errorToast).not.toHaveBeenCalled();
+    // A request sent with the fresh token that hears the same is acted on.
+    http.answer = expired;
+    await utils.get('/a', MsgRes, false, false);
+    expect(Navigator.offAll).toHaveBeenCalledExactlyOnceWith('/login');
+    expect([utils.commonHeader.token, utils.hasLogin]).toEqual(['', false]);
+  });
+
+  it('the guard follows the request headers when the store fails to write or to remove', async () => {
+    const guard = new LoginMiddleware();
+    vi.mocked(TokenStore.save).mockRejectedValueOnce(new Error('keystore locked'));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await utils.setToken('just-logged-in');
+    expect(await guard.redirect('/withdraw')).toBeNull();
+    vi.mocked(TokenStore.remove).mockRejectedValueOnce(new Error('keystore locked'));
+    utils.clearToken();
+    expect(await guard.redirect('/withdraw')).toBe('/login');
+    await utils.setToken('again');
+    await utils.removeStoredToken();
+    expect(await guard.redirect('/withdraw')).toBe('/login');
+    expect(utils.commonHeader.token).toBe('again'); // logout keeps the header until the next login
+  });
+
+  it('requests made while the device header is built wait for it and carry it', async () => {
+    let build!: () => void;
+    const building = new Promise<void>((resolve) => (build = resolve)).then(() =>
+      utils.setFixedHeaderData({ isSupportOaid: true, oaid: 'after-consent' }),
+    );
+    utils.holdRequestsUntil(building);
+    const call = utils.post('/a', MsgRes, false, false, false);
+    await flush();
+    expect(http.sent).toHaveLength(0);
+    build();
+    await call;
+    expect(http.sent[0].headers['request-1']).toBe(
+      AESEncrypt.instance.encodeString('{"isSupportOaid":true,"oaid":"after-consent"}'),
+    );
+  });
+});
+
+describe('HttpUtils result handling never throws at the caller', () => {
+  it('a failure without text shows no toast', async () => {
+    http.answer = () => ({ body: JSON.stringify({ code: 0 }) });
+    const result = await utils.get('/a', MsgRes, true, false);
+    expect(String(result)).toBe('Result<MsgRes>.failure(msg: , code: -12)');
+    expect(errorToast).not.toHaveBeenCalled();
+  });
+
+  it('a toast that throws still hands the caller its result and lifts the overlay', async () => {
+    vi.mocked(okToast).mockImplementationOnce(() => {
+      throw new Error('no toast host');
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const result = await utils.post('/a', MsgRes, false, true, true);
+    expect(result.kind).toBe('success');
+    expect(LoadingOverlay.visible).toBe(false);
   });
 });

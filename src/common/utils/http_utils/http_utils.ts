@@ -4,7 +4,8 @@
  * one place that handles every result (overlay, toasts, expired login).
  */
 import { F } from '@/flavors';
-import { AESEncrypt, RSAEncrypt } from '@/common/manager/safe_manager/encrypt_utils';
+import { AESEncrypt } from '@/common/manager/safe_manager/encrypt_utils';
+import { DecodeWorkerClient } from '@/plugins/nb_net/decode_worker_client';
 import { Navigator } from '@/common/route/navigator';
 import { errorToast, okToast } from '@/common/utils/toast_utils';
 import { LoadingOverlay } from '@/common/widgets/loading_overlay_widget';
@@ -13,6 +14,7 @@ import type { DecodeType, ProgressCallback } from '@/plugins/nb_net/net_client';
 import { textOfError } from '@/plugins/nb_net/decode_response';
 import { Result } from '@/plugins/nb_net/result';
 import { AppDecoder } from './app_decoder';
+import { RsaSealJob } from './rsa_seal_job';
 import { TokenStore } from './token_store';
 
 export { AppDecoder } from './app_decoder';
@@ -58,6 +60,12 @@ export class HttpUtils {
   private readonly _commonDecoder = AppDecoder.instance;
   /** Bumped by each handled expired login; answers to requests sent before it are not acted on twice. */
   private expiryGeneration = 0;
+  /** Bumped by each new login; an expired-login answer to a request sent before it is stale. */
+  private loginGeneration = 0;
+  /** Whether a login is stored: the one answer the login guard and the first route read. */
+  private loggedIn = false;
+  /** Requests wait for this before they copy the headers (a device header being built). */
+  private headerHold: Promise<void> | null = null;
 
   private constructor() {
     this.baseUrl = `${F.baseUrl}/gameapi`;
@@ -69,10 +77,38 @@ export class HttpUtils {
     return this._commonHeader;
   }
 
-  /** Loads the stored token into the headers; awaited by the pre-run step before the first request. */
+  /** Loads the stored token into the headers, once; awaited by the pre-run step before the first request. */
   async init(): Promise<void> {
     const stored = await TokenStore.load();
+    // Any stored text, the empty one included, is a login.
+    if (stored !== null) this.loggedIn = true;
     if (stored && !this.token) this.replaceToken(stored);
+  }
+
+  /**
+   * A login is stored: loaded at start, then following `setToken`, `clearToken` and
+   * `removeStoredToken`, so a failed store write or removal cannot make the guard disagree with the
+   * requests.
+   */
+  get hasLogin(): boolean {
+    return this.loggedIn;
+  }
+
+  /**
+   * Requests made from now on wait until `work` settles before they copy the headers, so they carry
+   * what it sets. Used while the device header is built.
+   */
+  holdRequestsUntil(work: Promise<unknown>): void {
+    const hold: Promise<void> = Promise.all([this.headerHold, work.catch(() => undefined)]).then(() => {
+      if (this.headerHold === hold) this.headerHold = null;
+    });
+    this.headerHold = hold;
+  }
+
+  /** The headers as they stand, or as they will once a pending hold is over. */
+  private headersFor(extra: Headers): Promise<Headers> | Headers {
+    const copy = () => ({ ...this._commonHeader, ...extra });
+    return this.headerHold ? this.headerHold.then(copy) : copy();
   }
 
   get<T>(
@@ -84,7 +120,7 @@ export class HttpUtils {
   ): Promise<Result<T>> {
     const url = this.baseUrl + path;
     const body = { ...this.commonData };
-    const headers = { ...this._commonHeader, ...this._getEncryptHeader(isEncrypt) };
+    const headersReady = this.headersFor(this._getEncryptHeader(isEncrypt));
     const request = (async () => {
       let own: Params | undefined;
       try {
@@ -93,6 +129,7 @@ export class HttpUtils {
         return Result.failure<T>(textOfError(error), -1, reader.modelId);
       }
       const query = { ...this.commonQueryParameters, ...own };
+      const headers = await headersReady;
       return netClient.get(url, body, { headers }, query, reader, this._commonDecoder, onReceiveProgress);
     })();
     return this._handleResult(request, showErrorToast, showLoading, false);
@@ -106,21 +143,33 @@ export class HttpUtils {
     showSuccessToast: boolean,
     { data, onReceiveProgress, onSendProgress }: HttpPostOptions = {},
   ): Promise<Result<T>> {
-    const request = netClient.post(
-      this.baseUrl + path,
-      { ...this.commonData, ...data },
-      { headers: { ...this._commonHeader } },
-      { ...this.commonQueryParameters },
-      reader,
-      this._commonDecoder,
-      onSendProgress,
-      onReceiveProgress,
-    );
+    const url = this.baseUrl + path;
+    const body = { ...this.commonData, ...data };
+    const query = { ...this.commonQueryParameters };
+    const headersReady = this.headersFor({});
+    const request = (async () => {
+      const headers = await headersReady;
+      return netClient.post(
+        url,
+        body,
+        { headers },
+        query,
+        reader,
+        this._commonDecoder,
+        onSendProgress,
+        onReceiveProgress,
+      );
+    })();
     return this._handleResult(request, showErrorToast, showLoading, showSuccessToast);
   }
 
-  /** Header first, then the store; resolves once the write is done. */
+  /**
+   * Header first, then the store; resolves once the write is done. A new login: an expired-login
+   * answer to a request sent before it no longer clears anything.
+   */
   async setToken(token: string): Promise<void> {
+    this.loginGeneration++;
+    this.loggedIn = true;
     this.replaceToken(token);
     try {
       await TokenStore.save(token);
@@ -130,8 +179,15 @@ export class HttpUtils {
   }
 
   clearToken(): void {
+    this.loggedIn = false;
     this.replaceToken('');
     void TokenStore.remove().catch(() => undefined);
+  }
+
+  /** The logout road: the stored login goes, the "token" header stays until the next login. */
+  async removeStoredToken(): Promise<void> {
+    this.loggedIn = false;
+    await TokenStore.remove().catch(() => console.warn('the stored login could not be removed'));
   }
 
   setFixedHeaderData(facts: Readonly<Record<string, unknown>>): void {
@@ -162,8 +218,13 @@ export class HttpUtils {
     parameters: Params | undefined,
   ): Promise<Params | undefined> {
     if (!isEncrypt) return parameters;
-    const rsa = await RSAEncrypt.instance;
-    return { payload: rsa.encodeString(JSON.stringify(parameters ?? {})) };
+    const plain = JSON.stringify(parameters ?? {});
+    const payload = await DecodeWorkerClient.instance.decode(
+      RsaSealJob.instance.id,
+      null,
+      RsaSealJob.request(plain),
+    );
+    return { payload: payload as string };
   }
 
   private _getEncryptHeader(isEncrypt: boolean): Headers {
@@ -178,19 +239,24 @@ export class HttpUtils {
   ): Promise<Result<T>> {
     if (showLoading) LoadingOverlay.show(LOADING_TEXT);
     const generation = this.expiryGeneration;
+    const login = this.loginGeneration;
     return request
       .catch((error: unknown) => Result.failure<T>(textOfError(error), -1))
       .then((result) => {
+        // Whatever a toast or the navigation does, the caller gets its result and the overlay goes.
         try {
           result.when(
             (model) => {
               if (showSuccessToast) okToast(successText(model));
             },
             (msg, code) => {
+              if (code === EXPIRED && login !== this.loginGeneration) return; // answers an old login
               if (code === EXPIRED) this.onExpiredLogin(generation);
-              if (showErrorToast) errorToast(msg);
+              if (showErrorToast && msg !== '') errorToast(msg);
             },
           );
+        } catch (error) {
+          console.error('a request result could not be shown', error);
         } finally {
           if (showLoading) LoadingOverlay.dismiss();
         }
@@ -203,9 +269,9 @@ export class HttpUtils {
     if (generation !== this.expiryGeneration) return;
     this.expiryGeneration++;
     this.clearToken();
-    Navigator.offAll('/login').catch((error: unknown) =>
-      console.error('could not open the login page', error),
-    );
+    Promise.resolve()
+      .then(() => Navigator.offAll('/login'))
+      .catch((error: unknown) => console.error('could not open the login page', error));
   }
 }
 

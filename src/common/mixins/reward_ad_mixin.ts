@@ -1,0 +1,109 @@
+import { AdUtils } from '@/common/utils/ad_utils';
+import { errorToast } from '@/common/utils/toast_utils';
+import { LoadingOverlay } from '@/common/widgets/loading_overlay_widget';
+import type { MixinBase } from './mixin_base';
+
+const LOADING_TEXT = '加载中...';
+const NO_AD_TEXT = '暂无广告';
+
+/** Starts a hook without waiting for it; its failure is only reported. */
+function unawaited(hook: () => void | Promise<void>): void {
+  try {
+    void Promise.resolve(hook()).catch((error: unknown) => console.error(error));
+  } catch (error) {
+    console.error(error);
+  }
+}
+
+/**
+ * The rewarded-video road of the pages that pay for ads: show the ready ad at once, or load one
+ * under the loading overlay first. The pages override the hooks; `onRewardReward` preloads the
+ * next ad, so a page that overrides it calls `super.onRewardReward` first.
+ */
+export function RewardAdMixin<B extends MixinBase>(Base: B) {
+  abstract class RewardAd extends Base {
+    isRewardAdReady(): Promise<boolean> {
+      return AdUtils.instance.isRewardAdReady();
+    }
+
+    /** Start-up's preload: no page hook runs, whatever the outcome. */
+    async loadRewardIfNotReady(): Promise<void> {
+      if (await this.isRewardAdReady()) return;
+      void AdUtils.instance.loadRewardAd(
+        () => {},
+        () => {},
+      );
+    }
+
+    /** The page's entry to the road; pages start it without awaiting it. */
+    async showReward(): Promise<void> {
+      if (await this.isRewardAdReady()) {
+        await this._showReward();
+        return;
+      }
+      await this.onRewardAlreadyNot();
+    }
+
+    async onRewardAlreadyNot(): Promise<void> {
+      await this.onWillLoadReward();
+    }
+
+    /** The on-demand load under the overlay, then the show or "暂无广告". */
+    async onWillLoadReward(): Promise<void> {
+      LoadingOverlay.show(LOADING_TEXT);
+      try {
+        // Its answer is not consulted: a refused or failed load shows up in the ready re-check.
+        await this.loadReward();
+        unawaited(() => this.onAfterLoadReward());
+      } finally {
+        LoadingOverlay.dismiss();
+      }
+      if (await this.isRewardAdReady()) await this._showReward();
+      else this.onRewardReadyNot();
+    }
+
+    onRewardReadyNot(): void {
+      errorToast(NO_AD_TEXT);
+    }
+
+    /** Loads with the page's `onRewardError` and `onRewardLoad`; true when an ad loaded. */
+    loadReward(): Promise<boolean> {
+      return AdUtils.instance.loadRewardAd(
+        () => this.onRewardError(),
+        () => this.onRewardLoad(),
+      );
+    }
+
+    /** A show that does not happen is a load without an ad, as far as the page is concerned. */
+    async _showReward(): Promise<void> {
+      const shown = await AdUtils.instance.showRewardAdReal(
+        (rewardVerify) => this.onRewardClose(rewardVerify),
+        (rewardVerify) => this.onRewardReward(rewardVerify),
+        (ecpm) => this.onRewardShow(ecpm),
+      );
+      if (shown) return;
+      this.onRewardError();
+      this.onRewardReadyNot();
+    }
+
+    /** The video is on screen, with its price (empty when the back-end gave none). */
+    onRewardShow(_ecpm: string): void {}
+
+    /** The video granted its reward: the next one is preloaded at once. */
+    onRewardReward(_rewardVerify: boolean): void {
+      void this.loadReward();
+    }
+
+    /** The video was closed; `rewardVerify` is the flag of its reward event (false when none came). */
+    onRewardClose(_rewardVerify: boolean): void {}
+
+    /** The load ended without an ad. */
+    onRewardError(): void {}
+
+    onRewardLoad(): void {}
+
+    /** After an on-demand load, before the ready re-check: pages report the new order id here. */
+    onAfterLoadReward(): void | Promise<void> {}
+  }
+  return RewardAd;
+}

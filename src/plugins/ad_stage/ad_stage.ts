@@ -1,0 +1,322 @@
+/**
+ * The ad stage every ad back-end's stand-in shares (development and test builds only): it decides
+ * how each load ends (by the presets that tests set), keeps which ads are loaded and unshown, and
+ * draws the ads as a person would see them. A back-end's stand-in turns what happens here into its
+ * own SDK's events through a `StageListener`.
+ */
+import { PlatformException } from '@/plugins/channel/platform_exception';
+import { StandIns } from '@/plugins/channel/stand_ins';
+import { drawFeedCard, mountInterstitial, mountRewardVideo, mountSplash } from './ad_stage_view';
+
+export type StageFormat = 'reward' | 'screen' | 'feed' | 'splash';
+const FORMATS: readonly StageFormat[] = ['reward', 'screen', 'feed', 'splash'];
+
+export interface StageError {
+  code: number;
+  message: string;
+}
+
+/** How the loads of one format behave until `reset()`. */
+export interface StagePreset {
+  /** fill (default): an ad loads; noFill: the SDK reports `error`; rejects: the load call fails; silence: nothing comes. */
+  outcome?: 'fill' | 'noFill' | 'rejects' | 'silence';
+  /** The SDK's code and text of a no-fill or a rejected call. */
+  error?: StageError;
+  /** The load's outcome comes this late. */
+  delayMs?: number;
+  /** The ad closes by itself halfway, before any reward. */
+  earlyClose?: boolean;
+  /** The reward is granted unverified. */
+  unverified?: boolean;
+  /** The ad reports loaded, but the ready check says no. */
+  notReady?: boolean;
+  /** The load's outcome is held back and comes only when the next load of the format starts. */
+  lateEvent?: boolean;
+  /** A malformed event goes out before the load's outcome. */
+  malformed?: boolean;
+  /** Seconds of the rewarded video's or the splash's count-down. */
+  countdownSec?: number;
+}
+
+export interface StagedAd {
+  /** Unique in the process; a feed ad's id as its SDK reports it. */
+  readonly id: number;
+  readonly format: StageFormat;
+  /** The back-end's name as the ad shows it, e.g. "GroMore". */
+  readonly backend: string;
+  readonly slotId: string;
+  readonly listener: StageListener;
+  /** What the back-end's stand-in keeps with the ad (custom data, user id…). */
+  readonly extra: Readonly<Record<string, unknown>>;
+  loaded: boolean;
+  shown: boolean;
+  ready: boolean;
+}
+
+/** What happens to an ad, for its back-end's stand-in to report in its own SDK's events. */
+export interface StageListener {
+  loaded(ad: StagedAd): void;
+  failed(ad: StagedAd, error: StageError): void;
+  /** One event that the SDK's own reader would refuse. */
+  malformed(ad: StagedAd): void;
+  shown(ad: StagedAd): void;
+  closed(ad: StagedAd): void;
+  rewarded?(ad: StagedAd, verified: boolean): void;
+  completed?(ad: StagedAd): void;
+  skipped?(ad: StagedAd): void;
+}
+
+/** A load's end: true loaded, false failed; never settles for silence. */
+export interface StageLoad {
+  ad: StagedAd;
+  settled: Promise<boolean>;
+}
+
+/** Steering of the stage, as `window.__standIns.ads`. */
+export interface AdStageControl {
+  /** Sets how the format's loads behave until `reset()` (replacing its earlier preset). */
+  preset(format: StageFormat, preset: StagePreset): void;
+  /** The count-down of rewarded videos and splash ads, in seconds, until `reset()`. */
+  countdown(seconds: number): void;
+  /** What is loaded and unshown, per format. */
+  inventory(): Record<StageFormat, number[]>;
+  /** Drops every preset and held event. */
+  reset(): void;
+}
+
+declare module '@/plugins/channel/stand_ins' {
+  interface StandInControl {
+    ads?: AdStageControl;
+  }
+}
+
+const DEFAULT_NO_FILL: StageError = { code: 20001, message: '暂无广告填充' };
+const DEFAULT_COUNTDOWN_SEC = { reward: 15, splash: 5 };
+const APP_NAME = '澜鹿短剧';
+
+/** An ad on screen closes once: its view goes, then its listener hears of it. */
+function closing(ad: StagedAd, teardown: () => void): { readonly ended: boolean; close: () => void } {
+  const state = {
+    ended: false,
+    close: () => {
+      if (state.ended) return;
+      state.ended = true;
+      teardown();
+      ad.listener.closed(ad);
+    },
+  };
+  return state;
+}
+
+class AdStage {
+  private readonly presets = new Map<StageFormat, StagePreset>();
+  private readonly held = new Map<StageFormat, () => void>();
+  /** The loaded ad of each format; feed ads by id, as many as are loaded. */
+  private readonly current = new Map<StageFormat, StagedAd>();
+  private readonly feeds = new Map<number, StagedAd>();
+  private countdownOverride?: number;
+  private nextId = 1001;
+
+  readonly control: AdStageControl = {
+    preset: (format, preset) => this.presets.set(format, { ...preset }),
+    countdown: (seconds) => (this.countdownOverride = Math.max(1, Math.round(seconds))),
+    inventory: () => ({
+      reward: this.unshown('reward'),
+      screen: this.unshown('screen'),
+      splash: [],
+      feed: [...this.feeds.values()].filter((ad) => this.ready(ad)).map((ad) => ad.id),
+    }),
+    reset: () => {
+      this.presets.clear();
+      this.held.clear();
+      this.countdownOverride = undefined;
+    },
+  };
+
+  private unshown(format: StageFormat): number[] {
+    const ad = this.current.get(format);
+    return ad && this.ready(ad) ? [ad.id] : [];
+  }
+
+  private ready(ad: StagedAd): boolean {
+    return ad.loaded && ad.ready && !ad.shown;
+  }
+
+  private countdownOf(format: 'reward' | 'splash'): number {
+    return this.presets.get(format)?.countdownSec ?? this.countdownOverride ?? DEFAULT_COUNTDOWN_SEC[format];
+  }
+
+  /**
+   * Starts a load. A rejected call throws a `PlatformException`, as the SDK's method would. The
+   * outcome reaches the listener on a later turn, as an SDK's callbacks do.
+   */
+  load(
+    format: StageFormat,
+    backend: string,
+    slotId: string,
+    listener: StageListener,
+    extra: Record<string, unknown> = {},
+  ): StageLoad {
+    const preset = this.presets.get(format) ?? {};
+    if (preset.outcome === 'rejects') {
+      const { code, message } = preset.error ?? { code: 40000, message: '广告请求失败' };
+      throw new PlatformException(String(code), message);
+    }
+    const late = this.held.get(format);
+    this.held.delete(format);
+    late?.();
+
+    const ad: StagedAd = {
+      id: this.nextId++,
+      format,
+      backend,
+      slotId,
+      listener,
+      extra,
+      loaded: false,
+      shown: false,
+      ready: !preset.notReady,
+    };
+    let settle!: (loaded: boolean) => void;
+    const settled = new Promise<boolean>((resolve) => (settle = resolve));
+    if (preset.outcome === 'silence') return { ad, settled };
+
+    const outcome = () => {
+      if (preset.malformed) listener.malformed(ad);
+      if (preset.outcome === 'noFill') {
+        listener.failed(ad, preset.error ?? DEFAULT_NO_FILL);
+        settle(false);
+        return;
+      }
+      ad.loaded = true;
+      if (format === 'feed') this.feeds.set(ad.id, ad);
+      else if (format !== 'splash') this.current.set(format, ad);
+      if (format === 'splash') this.showSplash(ad);
+      else listener.loaded(ad);
+      settle(true);
+    };
+    const deliver = () => setTimeout(outcome, preset.delayMs ?? 50);
+    if (preset.lateEvent) this.held.set(format, deliver);
+    else deliver();
+    return { ad, settled };
+  }
+
+  /** A loaded, unshown rewarded or full-screen ad whose ready check says yes. */
+  isReady(format: 'reward' | 'screen'): boolean {
+    const ad = this.current.get(format);
+    return ad !== undefined && this.ready(ad);
+  }
+
+  isFeedReady(id: number): boolean {
+    const ad = this.feeds.get(id);
+    return ad !== undefined && this.ready(ad);
+  }
+
+  /** Shows the format's loaded ad; false when none is ready. */
+  show(format: 'reward' | 'screen'): boolean {
+    const ad = this.current.get(format);
+    if (!ad || !this.ready(ad)) return false;
+    ad.shown = true;
+    if (format === 'reward') this.playReward(ad);
+    else this.showInterstitial(ad);
+    return true;
+  }
+
+  private playReward(ad: StagedAd): void {
+    const preset = this.presets.get('reward') ?? {};
+    const total = this.countdownOf('reward');
+    let left = total;
+    const ending = closing(ad, () => {
+      clearInterval(timer);
+      view.remove();
+    });
+    const view = mountRewardVideo({
+      backend: ad.backend,
+      seed: ad.id,
+      countdownSec: total,
+      onSkip: () => {
+        if (ending.ended) return;
+        ad.listener.skipped?.(ad);
+        ending.close();
+      },
+      onClose: ending.close,
+    });
+    const close = ending.close;
+    view.tick(left);
+    ad.listener.shown(ad);
+    const timer = setInterval(() => {
+      left -= 1;
+      if (preset.earlyClose && left <= total / 2) return close();
+      if (left > 0) return view.tick(left);
+      clearInterval(timer);
+      ad.listener.rewarded?.(ad, !preset.unverified);
+      ad.listener.completed?.(ad);
+      view.finish();
+    }, 1000);
+  }
+
+  private showInterstitial(ad: StagedAd): void {
+    const preset = this.presets.get('screen') ?? {};
+    const { close } = closing(ad, () => view.remove());
+    const view = mountInterstitial({ backend: ad.backend, seed: ad.id, onClose: close });
+    ad.listener.shown(ad);
+    if (preset.earlyClose) setTimeout(close, 1000);
+  }
+
+  /** The splash shows as soon as it has loaded, counts down and closes; "跳过" closes it early. */
+  private showSplash(ad: StagedAd): void {
+    let left = this.countdownOf('splash');
+    const { close } = closing(ad, () => {
+      clearInterval(timer);
+      view.remove();
+    });
+    const view = mountSplash({ backend: ad.backend, seed: ad.id, appName: APP_NAME, onSkip: close });
+    view.tick(left);
+    ad.shown = true;
+    ad.listener.loaded(ad);
+    const timer = setInterval(() => {
+      left -= 1;
+      if (left <= 0) close();
+      else view.tick(left);
+    }, 1000);
+  }
+
+  /**
+   * Draws the feed ad of `id` into a native view's container; its "×" reports the close, then runs
+   * `afterClose` (each SDK tells its view in its own way). Answers the card's remover.
+   */
+  drawFeed(container: HTMLElement, id: number, afterClose: () => void): () => void {
+    const ad = this.feeds.get(id);
+    if (!ad) return () => {};
+    ad.shown = true;
+    let closed = false;
+    const view = drawFeedCard(container, {
+      backend: ad.backend,
+      seed: ad.id,
+      onClose: () => {
+        if (closed) return;
+        closed = true;
+        view.remove();
+        ad.listener.closed(ad);
+        afterClose();
+      },
+    });
+    ad.listener.shown(ad);
+    return () => view.remove();
+  }
+}
+
+/** The one stage of the process, shared by every back-end's stand-in. */
+export const adStage = new AdStage();
+
+StandIns.extendControl('ads', adStage.control);
+// Also through the shared presets: `preset("ads", "<format>", preset)` and `preset("ads", "countdown", seconds)`.
+StandIns.registerPresets('ads', {
+  apply: (name, options) => {
+    if (name === 'countdown') adStage.control.countdown(Number(options));
+    else if (FORMATS.includes(name as StageFormat))
+      adStage.control.preset(name as StageFormat, (options ?? {}) as StagePreset);
+    else throw new Error(`No ad preset "${name}"`);
+  },
+  reset: () => adStage.control.reset(),
+});
