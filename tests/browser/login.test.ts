@@ -108,6 +108,11 @@ describe('WeChat and Alipay logins', () => {
     await expect
       .poll(() => storedTokenRecord(page, token))
       .toEqual({ stored: true, sealed: true, clearInside: false });
+    // The splash ad shows over the index page first; a person skips it.
+    const skip = page.getByText(/^跳过/);
+    await skip.waitFor({ timeout: 20_000 });
+    await skip.tap();
+    await skip.waitFor({ state: 'detached' });
     await shot(page, 'login-wechat-done');
 
     await page.reload();
