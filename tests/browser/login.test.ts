@@ -56,6 +56,33 @@ describe('login page', () => {
   });
 });
 
+describe('login page without a configuration', () => {
+  it('offers a retry while there are no buttons, and a login page opened later loads it again', async () => {
+    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    const configRequests = async () => (await serverControl(app.url).requests('/config/getconfig')).length;
+    await serverControl(app.url).scenario({ path: '/config/getconfig', code: 0, msg: '服务繁忙', times: 2 });
+    await launch(page, app);
+    const retry = () => top(page).getByText('登录方式加载失败，点击重试', { exact: true });
+    await retry().waitFor();
+    expect(await configRequests()).toBe(1);
+    await shot(page, 'login-config-retry');
+
+    // A guarded page without a login opens a new login page, which asks again (and fails again).
+    await page.evaluate(() =>
+      (
+        window as unknown as { __app: { Navigator: { push(n: string): Promise<unknown> } } }
+      ).__app.Navigator.push('/withdraw'),
+    );
+    await expect.poll(() => routes(page)).toEqual(['/login', '/login']);
+    await expect.poll(configRequests).toBe(2);
+    await retry().waitFor();
+    await retry().tap();
+    await expect.poll(() => loginButtons(page).count()).toBe(4);
+    expect(await configRequests()).toBe(3);
+    await context.close();
+  });
+});
+
 /** Opens the login page with its buttons drawn. */
 async function openLogin(page: Page): Promise<void> {
   await launch(page, app);

@@ -8,6 +8,8 @@ import { AlipayManager, AlipayAuthEvent } from '@/common/manager/alipay_manager'
 import { AgreementHandler } from '@/common/mixins/agreement_handler';
 import { CommonAppLogic } from '@/common/pages/common_app/common_app_logic';
 import { Navigator } from '@/common/route/navigator';
+import { KeyValueStore } from '@/common/utils/key_value_store';
+import { StoreKeys } from '@/common/constants/store_keys';
 import { errorToast } from '@/common/utils/toast_utils';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -57,9 +59,11 @@ export function AlipayHandler<B extends LogicClass>(Base: B) {
 
 /** The login page: one button per login way of the configuration, and the agreement row. */
 export class CommonLoginLogic extends AlipayHandler(WechatHandler(AgreementHandler(Logic))) {
-  override onReady(): void {
-    // A start whose configuration failed left no buttons: ask once more now.
-    if (ConfigBaseManager.instance.status === -1) this.retryBaseConfig();
+  override async onReady(): Promise<void> {
+    if (ConfigBaseManager.instance.status !== -1) return;
+    // A start whose configuration failed left no buttons: ask once more now. Before the first
+    // consent the guideline's own button asks again, so the page leaves it to that.
+    if ((await KeyValueStore.getBool(StoreKeys.isGuidelinesRead)) === true) this.retryBaseConfig();
   }
 
   /** The app controller's configuration load; one in flight is joined. */

@@ -6,7 +6,9 @@ import { rpx } from '@/common/utils/screen_util';
 import { Container } from '@/common/utils/controller/container';
 
 const config = vi.hoisted(() => ({ status: 0 as number, wxAppId: '' }));
+const guideline = vi.hoisted(() => ({ read: true as boolean | null }));
 vi.mock('@/common/manager/config_base_manager', () => ({ ConfigBaseManager: { instance: config } }));
+vi.mock('@/common/utils/key_value_store', () => ({ KeyValueStore: { getBool: async () => guideline.read } }));
 
 const { CommonAppLogic } = await import('@/common/pages/common_app/common_app_logic');
 const { CommonAppState } = await import('@/common/pages/common_app/common_app_state');
@@ -65,23 +67,28 @@ describe('LoginView without login ways', () => {
   });
 
   it.each([
-    [0, null],
-    [-1, '登录方式加载失败，点击重试'],
-    [1, '暂无可用的登录方式，点击刷新'],
-  ])('configuration status %i offers %s', async (status, text) => {
-    config.status = status;
-    vi.spyOn(app, 'initBaseConfig').mockResolvedValue();
-    const wrapper = mount(LoginView);
-    await flushPromises();
-    const retry = wrapper.find('.login-page__retry');
-    expect(retry.exists() ? retry.text() : null).toBe(text);
-    // A failed start loads the configuration again when the page opens.
-    expect(app.initBaseConfig).toHaveBeenCalledTimes(status === -1 ? 1 : 0);
-    if (retry.exists()) {
-      await retry.trigger('click');
-      expect(app.initBaseConfig).toHaveBeenLastCalledWith(false);
-    }
-  });
+    [0, true, null, 0],
+    [-1, true, '登录方式加载失败，点击重试', 1],
+    // Before the first consent the guideline's own button loads again.
+    [-1, null, '登录方式加载失败，点击重试', 0],
+    [1, true, '暂无可用的登录方式，点击刷新', 0],
+  ])(
+    'configuration status %i, guideline read %s: offers %s, loads again on opening %i times',
+    async (status, read, text, loads) => {
+      config.status = status;
+      guideline.read = read;
+      vi.spyOn(app, 'initBaseConfig').mockResolvedValue();
+      const wrapper = mount(LoginView);
+      await flushPromises();
+      const retry = wrapper.find('.login-page__retry');
+      expect(retry.exists() ? retry.text() : null).toBe(text);
+      expect(app.initBaseConfig).toHaveBeenCalledTimes(loads);
+      if (retry.exists()) {
+        await retry.trigger('click');
+        expect(app.initBaseConfig).toHaveBeenLastCalledWith(false);
+      }
+    },
+  );
 
   it('shows nothing while the app controller’s load is in flight, then the buttons', async () => {
     config.status = -1;
