@@ -29,6 +29,7 @@ check('eslint', bin('eslint'), ['.']);
 check('prettier', bin('prettier'), ['--check', '.']);
 check('type check (app)', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.app.json']);
 check('type check (server, tests, scripts)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.node.json']);
+check('first-load budget', bin('tsx'), ['scripts/bench_size.ts']);
 
 ensureBrowser();
 const report = path.join(mkdtempSync(path.join(tmpdir(), 'vitest-')), 'report.json');

@@ -1,5 +1,18 @@
-/** Pictures the stand-in server hands out in its answers (avatars), as a content store would. */
+import { readFileSync } from 'node:fs';
+
+/** Pictures the stand-in server hands out in its answers (avatars, posters), as a content store would. */
 export const MEDIA_ROOT = '/__media';
+
+/** How many share posters there are: `/__media/poster/<1..n>.png`. */
+export const POSTER_COUNT = 3;
+
+/** One picture as it is sent. */
+export interface MediaAnswer {
+  contentType: string;
+  body: string | Buffer;
+  /** Whether pages of any origin may read it (CORS); a content store without that consent sends false. */
+  cors: boolean;
+}
 
 const AVATAR_COLOURS = [
   '#F2994A',
@@ -29,9 +42,33 @@ export function avatarUrl(origin: string, n: number): string {
   return `${origin}${MEDIA_ROOT}/avatar/${n}.svg`;
 }
 
+/**
+ * Poster `n` under `origin`. `corsless` names the copy served without CORS headers, which a page
+ * of another origin may show but not read back.
+ */
+export function posterUrl(origin: string, n: number, { corsless = false } = {}): string {
+  return `${origin}${MEDIA_ROOT}${corsless ? '/no_cors' : ''}/poster/${n}.png`;
+}
+
+const posterFiles = new Map<number, Buffer>();
+
+function posterPng(n: number): Buffer {
+  let file = posterFiles.get(n);
+  if (!file) {
+    file = readFileSync(new URL(`./posters/poster${n}.png`, import.meta.url));
+    posterFiles.set(n, file);
+  }
+  return file;
+}
+
 /** The picture a media path names, or undefined when there is none. */
-export function mediaAnswer(pathname: string): { contentType: string; body: string } | undefined {
+export function mediaAnswer(pathname: string): MediaAnswer | undefined {
   const avatar = /^\/__media\/avatar\/(\d{1,4})\.svg$/.exec(pathname);
-  if (avatar) return { contentType: 'image/svg+xml', body: avatarSvg(Number(avatar[1])) };
+  if (avatar) return { contentType: 'image/svg+xml', body: avatarSvg(Number(avatar[1])), cors: true };
+  const poster = /^\/__media(\/no_cors)?\/poster\/(\d)\.png$/.exec(pathname);
+  const n = Number(poster?.[2]);
+  if (poster && n >= 1 && n <= POSTER_COUNT) {
+    return { contentType: 'image/png', body: posterPng(n), cors: !poster[1] };
+  }
   return undefined;
 }

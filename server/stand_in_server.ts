@@ -327,11 +327,13 @@ class StandInServerImpl implements StandInServer {
     }
   }
 
-  /** Pictures named in answers; readable from any page, as a public content store's are. */
+  /** Pictures named in answers; readable from any page, as a public content store's are, unless marked otherwise. */
   private media(url: URL, req: IncomingMessage, res: ServerResponse): void {
     const found = req.method === 'GET' ? mediaAnswer(url.pathname) : undefined;
     if (!found) return this.sendJson(res, 404, { error: 'not found' });
-    res.setHeader('access-control-allow-origin', '*');
+    // A dev server in front may have granted loopback pages CORS already; a picture without consent takes it back.
+    if (found.cors) res.setHeader('access-control-allow-origin', '*');
+    else res.removeHeader('access-control-allow-origin');
     this.sendText(res, undefined, 200, found.body, found.contentType);
   }
 
@@ -512,7 +514,7 @@ class StandInServerImpl implements StandInServer {
     res: ServerResponse,
     entry: LoggedRequest | undefined,
     status: number,
-    body: string,
+    body: string | Buffer,
     contentType: string,
   ): void {
     if (res.destroyed || res.writableEnded) return;

@@ -3,6 +3,7 @@ import { appUpdateControls } from './app_update.ts';
 import { configControls } from './config.ts';
 import { adControls } from './ads.ts';
 import { listControls } from './lists.ts';
+import { shareControls } from './share.ts';
 import { smsControls } from './sms.ts';
 import { statControls } from './stat.ts';
 import { taskControls } from './tasks.ts';
@@ -16,6 +17,7 @@ export const controlRoutes: ControlRoute[] = [
   ...withdrawControls,
   ...statControls,
   ...listControls,
+  ...shareControls,
   ...userControls,
   ...appUpdateControls,
   ...adControls,

@@ -22,6 +22,8 @@ interface DeviceState {
   status: Record<Kind, Status>;
   /** Answers of the next location prompts, in order; once used up the user allows. */
   locationAnswers: Status[];
+  /** How the user answers every storage prompt. */
+  storagePromptAnswer: Status;
   /** The user allows location in the app's settings page when it is opened. */
   grantInAppSettings: boolean;
   serviceEnabled: boolean;
@@ -41,6 +43,7 @@ function cleanDevice(): DeviceState {
     sim: true,
     status: { storage: 'denied', location: 'denied' },
     locationAnswers: [],
+    storagePromptAnswer: 'granted',
     grantInAppSettings: false,
     serviceEnabled: true,
     fix: true,
@@ -137,7 +140,8 @@ async function requestPermission(args: { permission?: unknown }): Promise<Status
   const current = device.status[kind];
   if (current !== 'denied') return current;
   await after(200);
-  const answer = kind === 'location' ? (device.locationAnswers.shift() ?? 'granted') : 'granted';
+  const answer =
+    kind === 'location' ? (device.locationAnswers.shift() ?? 'granted') : device.storagePromptAnswer;
   device.status[kind] = answer;
   return answer;
 }
@@ -266,6 +270,18 @@ const presets: Record<string, (options: never) => void> = {
     device.grantInAppSettings = true;
   },
   granted: () => (device.status = { storage: 'granted', location: 'granted' }),
+  /** Storage already allowed, or no permission needed (Android 10 and later save without one). */
+  storageGranted: () => (device.status.storage = 'granted'),
+  /** Storage not allowed, and the user refuses every prompt. */
+  storageDenied: () => {
+    device.status.storage = 'denied';
+    device.storagePromptAnswer = 'denied';
+  },
+  /** Storage not allowed yet; the next prompt is answered as told (allowed by default). */
+  storagePrompt: (options: { answer?: 'granted' | 'denied' } = {}) => {
+    device.status.storage = 'denied';
+    device.storagePromptAnswer = options.answer ?? 'granted';
+  },
   gpsOff: () => setService(false),
   gpsOn: () => setService(true),
   noFix: () => (device.fix = false),

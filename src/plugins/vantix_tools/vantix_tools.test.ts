@@ -7,6 +7,7 @@ import type { PackageInfoStatusModel } from './model/package_info_status_model';
 import { VantixBaiduMap } from './vantix_baidu_map';
 import { VantixMore } from './vantix_more';
 import { VantixOaid } from './vantix_oaid';
+import { VantixPermission } from './vantix_permission';
 import { VantixStreamApp } from './vantix_stream_app';
 import './vantix_tools_stand_in';
 
@@ -150,5 +151,19 @@ describe('package events', () => {
     ]);
     expect(warn).toHaveBeenCalledOnce(); // the malformed one
     sub.cancel();
+  });
+});
+
+describe('the storage permission of the simulated device', () => {
+  it.each([
+    ['storageGranted', undefined, 'granted', 'granted'],
+    ['storageDenied', undefined, 'denied', 'denied'],
+    ['storagePrompt', { answer: 'granted' }, 'denied', 'granted'],
+    ['storagePrompt', { answer: 'denied' }, 'denied', 'denied'],
+  ])('%s %j: status %s, a prompt answers %s', async (preset, options, status, answer) => {
+    control.preset(TOOLS, preset, options);
+    await expect(VantixPermission.check('storage')).resolves.toBe(status);
+    await expect(VantixPermission.request('storage')).resolves.toBe(answer);
+    await expect(VantixPermission.check('storage')).resolves.toBe(answer);
   });
 });

@@ -55,6 +55,11 @@ export class CheckPermission {
     return withTimeout(VantixPermission.request('storage'), PROMPT_MS, 'denied');
   }
 
+  /** The storage permission as it stands, without a prompt; a silent or failing query reads as denied. */
+  storageStatus(): Promise<PermissionStatus> {
+    return withTimeout(VantixPermission.check('storage'), DEVICE_QUERY_MS, 'denied');
+  }
+
   askLocation(): Promise<PermissionStatus> {
     return withTimeout(VantixPermission.request('location'), PROMPT_MS, 'denied');
   }

@@ -3,17 +3,19 @@ import { LaunchSplash } from '@/common/utils/launch_splash';
 import type { DialogFuture } from '@/common/widgets/dialog/dialog_stack';
 import type { PermissionStatus } from '@/plugins/vantix_tools/vantix_permission';
 import { CheckCommon } from './check_common';
-import { CheckLocation } from './check_location';
 import { CheckNetwork } from './check_network';
-import { CheckPackageService } from './check_package_service';
-import { CheckPermission } from './check_permission';
-import { CheckPing } from './check_ping';
 import { CheckSim } from './check_sim';
 import type { CheckProgressModel, CheckProgressName } from './model/check_progress_model';
 import { CheckResultModel } from './model/check_result_model';
 import { progressList, shareOf } from './progress_shares';
 
 const count = ref(0);
+
+// Only the basic checks run at every start; the location, ping and package checks load when first used.
+const permission = () => import('./check_permission').then((m) => m.CheckPermission.instance);
+const location = () => import('./check_location').then((m) => m.CheckLocation.instance);
+const ping = () => import('./check_ping').then((m) => m.CheckPing.instance);
+const packages = () => import('./check_package_service').then((m) => m.CheckPackageService.instance);
 
 /** The first risky answer in the given order, or no risk. */
 function firstRisk(results: readonly CheckResultModel[]): CheckResultModel {
@@ -84,7 +86,7 @@ export class SafeManager {
       }
       return result;
     }
-    void CheckPermission.instance.recheckOnForeground();
+    void permission().then((p) => p.recheckOnForeground());
     return result;
   }
 
@@ -101,38 +103,40 @@ export class SafeManager {
 
   /** Ping and package checks side by side; the first risk in that order. */
   async checkPingApps(): Promise<CheckResultModel> {
-    const results = await Promise.all([
-      CheckPing.instance.start(SafeManager.onCheckLocationProgress),
-      CheckPackageService.instance.start(SafeManager.onCheckLocationProgress),
-    ]);
+    const results = await Promise.all([this.startPing(), this.startPackages()]);
     return firstRisk(results);
   }
 
-  checkLoc(): Promise<CheckResultModel> {
-    return CheckLocation.instance.start({ onProgress: SafeManager.onCheckLocationProgress });
+  async checkLoc(): Promise<CheckResultModel> {
+    return (await location()).start({ onProgress: SafeManager.onCheckLocationProgress });
   }
 
   /** Location, ping and package checks side by side; the first risk in that order. */
   async checkLocPingApps(): Promise<CheckResultModel> {
-    const results = await Promise.all([
-      this.checkLoc(),
-      CheckPing.instance.start(SafeManager.onCheckLocationProgress),
-      CheckPackageService.instance.start(SafeManager.onCheckLocationProgress),
-    ]);
+    const results = await Promise.all([this.checkLoc(), this.startPing(), this.startPackages()]);
     return firstRisk(results);
   }
 
-  requestLocationPermission(): Promise<CheckResultModel> {
-    this.watchLocationService();
-    return CheckPermission.instance.requestLocationPermission();
+  async requestLocationPermission(): Promise<CheckResultModel> {
+    const checks = await permission();
+    // A location service switched back on while the app is in use: a new fix and report.
+    checks.onServiceBackOn ??= () => void location().then((l) => l.start());
+    return checks.requestLocationPermission();
   }
 
-  askStorage(): Promise<PermissionStatus> {
-    return CheckPermission.instance.askStorage();
+  async askStorage(): Promise<PermissionStatus> {
+    return (await permission()).askStorage();
   }
 
-  /** A location service switched back on while the app is in use: a new fix and report. */
-  private watchLocationService(): void {
-    CheckPermission.instance.onServiceBackOn ??= () => void CheckLocation.instance.start();
+  async storageStatus(): Promise<PermissionStatus> {
+    return (await permission()).storageStatus();
+  }
+
+  private async startPing(): Promise<CheckResultModel> {
+    return (await ping()).start(SafeManager.onCheckLocationProgress);
+  }
+
+  private async startPackages(): Promise<CheckResultModel> {
+    return (await packages()).start(SafeManager.onCheckLocationProgress);
   }
 }

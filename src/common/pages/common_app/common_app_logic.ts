@@ -2,7 +2,6 @@ import { reactive } from 'vue';
 import { Logic } from '@/common/utils/controller/logic';
 import { ConfigBaseManager } from '@/common/manager/config_base_manager';
 import { SafeManager } from '@/common/manager/safe_manager/safe_manager';
-import { AppUpgradeUtils } from '@/common/utils/app_upgrade_utils';
 import { AppExit } from '@/common/utils/app_exit';
 import { KeyValueStore } from '@/common/utils/key_value_store';
 import { LaunchSplash } from '@/common/utils/launch_splash';
@@ -20,7 +19,8 @@ export abstract class CommonAppLogic extends Logic {
 
   override async onReady(): Promise<void> {
     await LaunchSplash.remove();
-    void AppUpgradeUtils.init();
+    // The update check is not on the way to the first screen: it loads after it.
+    void import('@/common/utils/app_upgrade_utils').then((m) => m.AppUpgradeUtils.init());
     const guidelinesRead = await KeyValueStore.getBool(StoreKeys.isGuidelinesRead);
     if (guidelinesRead === true) {
       await this.initBaseConfig(false);

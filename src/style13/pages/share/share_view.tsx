@@ -1,9 +1,11 @@
-import { PagePlaceholderWidget } from '@/common/route/page_placeholder';
-import { Widget } from '@/common/widgets/widget';
+import { CommonShareLogic } from '@/common/pages/common_share/common_share_logic';
+import { CommonShareViewState } from '@/common/pages/common_share/common_share_view';
+import { useLogic } from '@/common/utils/controller/logic';
+import { ShareLogic } from './share_logic';
 
-/** Empty until the page is built. */
-export class ShareView extends Widget {
-  override build() {
-    return <PagePlaceholderWidget title="ShareView" route="/share" />;
+/** The share page "/share". */
+export class ShareView extends CommonShareViewState {
+  protected override createLogic(): CommonShareLogic {
+    return useLogic(() => new ShareLogic(), CommonShareLogic);
   }
 }

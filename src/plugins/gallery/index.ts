@@ -1,0 +1,2 @@
+export { Gallery } from './gallery';
+export { GalleryChannel } from './gallery_channel';
