@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { loadServerKeys, ServerCrypto, type ServerKeys } from './crypto.ts';
 import { readFixedHeader, readLocationHeader } from './device_headers.ts';
 import { MEDIA_ROOT, mediaAnswer } from './media.ts';
-import { ControlError, controlRoutes } from './controls/index.ts';
+import { ControlError, RawAnswer, controlRoutes } from './controls/index.ts';
 import { findRoute } from './routes/index.ts';
 import {
   fail,
@@ -321,6 +321,9 @@ class StandInServerImpl implements StandInServer {
         } catch (e) {
           if (e instanceof ControlError) throw new HttpError(400, e.message);
           throw e;
+        }
+        if (answer instanceof RawAnswer) {
+          return this.sendText(res, undefined, answer.status, answer.body, answer.contentType);
         }
         return this.sendJson(res, 200, answer ?? { ok: true });
       }

@@ -124,6 +124,19 @@ export interface AdOrder {
   /** The app has reported what the ad pays for. */
   reported: boolean;
   paid: boolean;
+  /** A drama-unlock ad reported without an open unlock task after the daily cap was used up. */
+  overCap?: boolean;
+}
+
+/** The drama unlock settings; a key left out is absent from the answer. */
+export function seedDramaConfig(): Record<string, unknown> {
+  return {
+    ad_unlock_episodes: 2,
+    free_episodes: 5,
+    unlock_shortplay_reward_switch: 1,
+    ad_unlock_day_count: 20,
+    limit_tips: '今日解锁次数已用完，明天再来吧',
+  };
 }
 
 export interface QuizQuestion {
@@ -254,6 +267,11 @@ export class ServerState {
   readonly orders = new Map<number, AdOrder>();
   /** Today's drama-unlock ads per user. */
   readonly unlockCounts = new Map<number, number>();
+  readonly dramaConfig = seedDramaConfig();
+  /** Every payout pays exactly these amounts while set; random ones otherwise. */
+  fixedPayout: { gold: number; lucky: string } | null = null;
+  /** Drama ids whose cover image is missing (answered 404). */
+  readonly missingCovers = new Set<number>([1007]);
   /** Today's ad shows per user, page and format, keyed "userId:page:type". */
   readonly adPageCounts = new Map<string, number>();
   readonly quiz: QuizQuestion[];

@@ -12,7 +12,16 @@ export interface ControlContext {
   origin: string;
 }
 
-/** One route under "/__server": its answer is sent as JSON with status 200. */
+/** An answer sent as it is rather than as JSON (an image, a missing file). */
+export class RawAnswer {
+  constructor(
+    readonly status: number,
+    readonly contentType: string,
+    readonly body: string,
+  ) {}
+}
+
+/** One route under "/__server": its answer is sent as JSON with status 200, or raw. */
 export interface ControlRoute {
   method: 'GET' | 'POST';
   /** Below the control root, e.g. "/config". */
@@ -31,4 +40,25 @@ export function readControlBody(body: unknown, allowed: readonly string[]): Reco
   const unknown = Object.keys(body).filter((k) => !allowed.includes(k));
   if (unknown.length) throw new ControlError(`unknown keys: ${unknown.join(', ')}`);
   return body;
+}
+
+/**
+ * Applies a body {set?: {key: value}, unset?: [key]} to `target`: "set" replaces keys (new ones too
+ * unless `allowed` names the only keys there are), "unset" removes keys so an answer lacks them.
+ */
+export function applySetUnset(
+  target: Record<string, unknown>,
+  body: unknown,
+  allowed?: readonly string[],
+): void {
+  const { set = {}, unset = [] } = readControlBody(body, ['set', 'unset']);
+  if (!isPlainObject(set)) throw new ControlError('"set" must be an object');
+  if (!Array.isArray(unset) || !unset.every((k) => typeof k === 'string'))
+    throw new ControlError('"unset" must be a list of key names');
+  if (allowed) {
+    const unknown = [...Object.keys(set), ...unset].filter((k) => !allowed.includes(k));
+    if (unknown.length) throw new ControlError(`not settable here: ${unknown.join(', ')}`);
+  }
+  Object.assign(target, structuredClone(set));
+  for (const key of unset as string[]) delete target[key];
 }

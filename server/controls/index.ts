@@ -2,6 +2,7 @@ import type { ControlRoute } from './control_kit.ts';
 import { appUpdateControls } from './app_update.ts';
 import { configControls } from './config.ts';
 import { adControls } from './ads.ts';
+import { dramaControls } from './drama.ts';
 import { listControls } from './lists.ts';
 import { shareControls } from './share.ts';
 import { smsControls } from './sms.ts';
@@ -19,9 +20,10 @@ export const controlRoutes: ControlRoute[] = [
   ...listControls,
   ...shareControls,
   ...userControls,
+  ...dramaControls,
   ...appUpdateControls,
   ...adControls,
   ...smsControls,
 ];
 
-export { ControlError, type ControlRoute } from './control_kit.ts';
+export { ControlError, RawAnswer, type ControlRoute } from './control_kit.ts';

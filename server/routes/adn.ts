@@ -51,18 +51,19 @@ export const adnRoutes: RouteDef[] = [
       const order = /^\d+$/.test(orderText) ? state.orders.get(Number(orderText)) : undefined;
       if (!order || order.userId !== user.id) return fail('订单不存在');
       if (order.paid) return fail('该广告奖励已领取');
+      if (order.overCap) return fail('今日解锁次数已用完');
       order.paid = true;
-      const gold = 20 + Math.floor(random() * 61);
-      const lucky = 1 + Math.floor(random() * 20);
+      const gold = state.fixedPayout?.gold ?? 20 + Math.floor(random() * 61);
+      const lucky = state.fixedPayout?.lucky ?? String(1 + Math.floor(random() * 20));
       user.goldMoney += gold;
-      user.luckyMoney += lucky;
+      user.luckyMoney += Number(lucky);
       settleRelation(state, user, order.relationId);
       return ok(
         {
           lucky_money: user.luckyMoney,
           gold_money: user.goldMoney,
           ad_gold_money: gold,
-          ad_lucky_money: String(lucky),
+          ad_lucky_money: lucky,
           return_ad: 0,
         },
         '领取成功',

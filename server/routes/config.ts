@@ -156,9 +156,13 @@ export const configRoutes: RouteDef[] = [
       if (!order || order.userId !== user.id) return fail('订单不存在');
       // A paid order is settled: what it paid for can no longer change.
       if (order.paid) return fail('该广告奖励已领取');
-      // A drama-unlock ad without an open unlock task is reported with an empty relation.
+      // A drama-unlock ad without an open unlock task is reported with an empty relation; past the
+      // daily cap it is not counted and will not pay, whatever the app decided.
       if (!order.reported && !relationId) {
-        state.unlockCounts.set(user.id, (state.unlockCounts.get(user.id) ?? 0) + 1);
+        const count = state.unlockCounts.get(user.id) ?? 0;
+        const cap = state.dramaConfig.ad_unlock_day_count;
+        if (typeof cap === 'number' && cap > 0 && count >= cap) order.overCap = true;
+        else state.unlockCounts.set(user.id, count + 1);
       }
       order.reported = true;
       order.relationId = relationId;

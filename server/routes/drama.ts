@@ -6,14 +6,7 @@ export const dramaRoutes: RouteDef[] = [
     method: 'GET',
     path: '/shortplay/getConfig',
     model: 'DramaConfigRes',
-    handle: () =>
-      ok({
-        ad_unlock_episodes: 2,
-        free_episodes: 5,
-        unlock_shortplay_reward_switch: 1,
-        ad_unlock_day_count: 20,
-        limit_tips: '今日解锁次数已用完，明天再来吧',
-      }),
+    handle: ({ state }) => ok({ ...state.dramaConfig }),
   }),
   userRoute({
     method: 'GET',

@@ -67,6 +67,11 @@ export async function startApp(): Promise<RunningApp> {
 export interface PhoneOptions {
   /** Start with the privacy guideline already accepted. */
   guidelineAccepted?: boolean;
+  /**
+   * Draw native views beneath the app at the rects the app sends, and route touches by the
+   * rects and overlays it sends, as the device does (the default draws them in their placeholders).
+   */
+  nativeViewsBeneath?: boolean;
 }
 
 /** A 375 × 812 touch phone. */
@@ -83,6 +88,9 @@ export async function openPhone(
   });
   if (options.guidelineAccepted) {
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isGuidelinesRead', 'true'));
+  }
+  if (options.nativeViewsBeneath) {
+    await context.addInitScript(() => localStorage.setItem('standIns.viewMode', 'beneath'));
   }
   const page = await context.newPage();
   return { context, page };

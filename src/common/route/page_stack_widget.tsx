@@ -1,5 +1,6 @@
 import { defineComponent, h, provide, watch, type Component, type PropType } from 'vue';
 import { Widget } from '@/common/widgets/widget';
+import { provideNativeViewHost } from '@/plugins/channel/native_view_host';
 import { Navigator, PAGE_ROUTE, type PageRoute } from './navigator';
 
 /** One stack entry: provides its route to the page and hides it while another page is on top. */
@@ -9,6 +10,7 @@ const PageHost = defineComponent({
   setup(props) {
     const entry = props.entry;
     provide(PAGE_ROUTE, entry);
+    provideNativeViewHost(() => entry.isCurrent.value);
     return () => {
       const current = entry.isCurrent.value;
       // Hidden rather than removed from layout, so scroll offsets below the top survive.

@@ -3,6 +3,7 @@ import { Loading } from 'vant';
 import 'vant/es/loading/style/index';
 import { Widget } from '@/common/widgets/widget';
 import { rpx, rpxs } from '@/common/utils/screen_util';
+import { NATIVE_OVERLAY_ATTR } from '@/plugins/channel/native_view_geometry';
 
 /**
  * The app's one loading overlay, shared by overlapping requests: each `show` needs one `dismiss`, and
@@ -37,6 +38,7 @@ export class LoadingOverlayWidget extends Widget {
         class="loading-overlay"
         role="alert"
         aria-busy="true"
+        {...{ [NATIVE_OVERLAY_ATTR]: '' }}
         style={{
           position: 'fixed',
           inset: 0,

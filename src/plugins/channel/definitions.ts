@@ -63,8 +63,16 @@ export interface CreateViewOptions {
 
 export interface UpdateViewRectOptions {
   viewId: number;
-  /** A zero width or height means the placeholder is not displayed: hide the view. */
+  /**
+   * The part of the placeholder that shows, clipped by its scrolling and clipping ancestors. A zero
+   * width or height means the view does not show at all (its page or tab is hidden): hide it.
+   */
   rect: ViewRect;
+  /**
+   * Rects of app elements drawn over the view (bars, buttons, dialogs), clipped to `rect`. A touch
+   * inside `rect` goes to the view unless it falls inside one of these; those go to the WebView.
+   */
+  overlays: ViewRect[];
 }
 
 export interface DisposeViewOptions {
@@ -107,7 +115,10 @@ export interface NativeBridgePlugin {
    */
   createView(options: CreateViewOptions): Promise<void>;
 
-  /** Moves or resizes a created view. Rejects with "UNKNOWN_VIEW" for an id not created. */
+  /**
+   * Moves, resizes, hides or shows a created view and replaces its touch overlays; sent whenever
+   * any of them changed, at most once per frame. Rejects with "UNKNOWN_VIEW" for an id not created.
+   */
   updateViewRect(options: UpdateViewRectOptions): Promise<void>;
 
   /** Removes the view and its channel. Resolves also for an id already disposed. */

@@ -1,132 +1,126 @@
-import { Capacitor } from '@capacitor/core';
-import { Widget } from '@/common/widgets/widget';
+import { defineComponent, onBeforeUnmount, onMounted, watch, type PropType } from 'vue';
 import { NativeBridge, type ViewRect } from './index';
-import { MethodChannel } from './method_channel';
+import { MethodChannel, type MethodCallHandler } from './method_channel';
+import { sameRect, sameRects } from './native_view_geometry';
+import { injectHostVisible } from './native_view_host';
 import { NativeViewRegistry } from './native_view_registry';
+import { NativeViewTracker, type ViewPlacement } from './native_view_tracker';
 
 export interface NativeViewProps {
   /** The native factory's name. */
   viewType: string;
   /** Sent once, when the view is first inserted; later changes are not seen by the view. */
-  creationParams?: unknown;
+  creationParams?: object | null;
   /** The view and its channel "<viewType>/<id>" are ready. */
-  onPlatformViewCreated?: (id: number) => void;
+  onPlatformViewCreated?: (id: number, channel: MethodChannel) => void;
+  /** Answers the view's calls into the app; installed when the view exists, removed with it. */
+  methodCallHandler?: MethodCallHandler;
   /** CSS lengths given by the page, e.g. `rpx(750)`. */
   width: string;
   height: string;
 }
 
-const SCROLL_OPTIONS: AddEventListenerOptions = { capture: true, passive: true };
+export function nativeViewChannelName(viewType: string, viewId: number): string {
+  return `${viewType}/${viewId}`;
+}
 
 /**
- * A native SDK view in the page. On Android the view lies beneath the transparent WebView at
- * this placeholder's rectangle, so the page's dialogs and toasts draw over it; in the browser
- * its stand-in draws inside the placeholder.
+ * A native SDK view in the page. On Android the view lies beneath the transparent WebView at the
+ * shown part of this placeholder, so the page's dialogs and toasts draw over it; the app keeps its
+ * rect, its overlays and its ancestors' transparency current (see `NativeViewTracker`). In the
+ * browser a stand-in draws inside the placeholder, or beneath the app like the device does.
  */
-export class NativeView extends Widget<NativeViewProps> {
-  readonly viewId = NativeViewRegistry.allocateId();
-  /** The view's own channel "<viewType>/<id>". */
-  channel!: MethodChannel;
+const NativeViewComponent = defineComponent({
+  name: 'NativeView',
+  props: {
+    viewType: { type: String, required: true },
+    creationParams: { type: Object as PropType<object | null>, default: null },
+    onPlatformViewCreated: Function as PropType<NativeViewProps['onPlatformViewCreated']>,
+    methodCallHandler: Function as PropType<MethodCallHandler>,
+    width: { type: String, required: true },
+    height: { type: String, required: true },
+  },
+  setup(props, { expose }) {
+    const viewId = NativeViewRegistry.allocateId();
+    const viewType = props.viewType;
+    const channel = new MethodChannel(nativeViewChannelName(viewType, viewId));
+    const hostVisible = injectHostVisible();
+    let placeholder: HTMLElement | null = null;
+    let created = false;
+    let disposed = false;
+    let creation: Promise<void> = Promise.resolve();
+    /** What the native side holds; the next placement is sent only when it differs. */
+    let sent: ViewPlacement | undefined;
+    let latest: ViewPlacement | undefined;
 
-  private viewType = '';
-  private placeholder: HTMLElement | null = null;
-  private created = false;
-  private disposed = false;
-  private creation: Promise<void> = Promise.resolve();
-  private lastRect?: ViewRect;
-  private resizeObserver?: ResizeObserver;
-  private readonly onLayout = () => this.sendRect();
-
-  static channelName(viewType: string, viewId: number): string {
-    return `${viewType}/${viewId}`;
-  }
-
-  override initState(): void {
-    this.viewType = this.props.viewType;
-    this.channel = new MethodChannel(NativeView.channelName(this.viewType, this.viewId));
-  }
-
-  override didMount(): void {
-    const el = this.placeholder;
-    if (!el) return;
-    NativeViewRegistry.attach(this.viewId, el);
-    const rect = this.measure(el);
-    this.lastRect = rect;
-    this.creation = NativeBridge.createView({
-      viewType: this.viewType,
-      viewId: this.viewId,
-      creationParams: this.props.creationParams ?? null,
-      rect,
-    }).then(
-      () => {
-        if (this.disposed) return;
-        this.created = true;
-        this.sendRect();
-        this.props.onPlatformViewCreated?.(this.viewId);
-      },
-      (e: { code?: string }) => console.warn(`Native view "${this.viewType}" not created: ${e?.code}`),
-    );
-    if (Capacitor.isNativePlatform()) {
-      NativeViewRegistry.installHitTest();
-      this.resizeObserver = new ResizeObserver(this.onLayout);
-      this.resizeObserver.observe(el);
-      window.addEventListener('scroll', this.onLayout, SCROLL_OPTIONS);
-    }
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    this.resizeObserver?.disconnect();
-    this.resizeObserver = undefined;
-    window.removeEventListener('scroll', this.onLayout, SCROLL_OPTIONS);
-    NativeViewRegistry.detach(this.viewId);
-    this.channel.setMethodCallHandler(null);
-    // Dispose after the create has answered, so the native side never keeps an orphan view.
-    void this.creation.then(() => NativeBridge.disposeView({ viewId: this.viewId })).catch(() => {});
-  }
-
-  private measure(el: HTMLElement): ViewRect {
-    const r = el.getBoundingClientRect();
-    const dpr = window.devicePixelRatio || 1;
-    return {
-      x: Math.round(r.left * dpr),
-      y: Math.round(r.top * dpr),
-      width: Math.round(r.width * dpr),
-      height: Math.round(r.height * dpr),
+    const send = (placement: ViewPlacement) => {
+      latest = placement;
+      if (!created || disposed) return;
+      if (sent && sameRect(sent.rect, placement.rect) && sameRects(sent.overlays, placement.overlays)) return;
+      sent = placement;
+      void NativeBridge.updateViewRect({ viewId, rect: placement.rect, overlays: placement.overlays }).catch(
+        () => {},
+      );
     };
-  }
 
-  private sendRect(): void {
-    if (!this.created || this.disposed || !this.placeholder) return;
-    const rect = this.measure(this.placeholder);
-    const last = this.lastRect;
-    if (
-      last &&
-      last.x === rect.x &&
-      last.y === rect.y &&
-      last.width === rect.width &&
-      last.height === rect.height
-    ) {
-      return;
-    }
-    this.lastRect = rect;
-    void NativeBridge.updateViewRect({ viewId: this.viewId, rect }).catch(() => {});
-  }
+    watch(hostVisible, () => NativeViewTracker.requestFrame());
 
-  override build() {
-    return (
+    onMounted(() => {
+      const el = placeholder;
+      if (!el) return;
+      NativeViewRegistry.attach(viewId, el);
+      NativeViewTracker.add({ viewId, placeholder: el, hostVisible, onPlacement: send });
+      const first = NativeViewTracker.measure(viewId)!;
+      const rect: ViewRect = first.rect;
+      latest = first;
+      creation = NativeBridge.createView({
+        viewType,
+        viewId,
+        creationParams: props.creationParams ?? null,
+        rect,
+      }).then(
+        () => {
+          if (disposed) return;
+          created = true;
+          sent = { rect, overlays: [] };
+          if (props.methodCallHandler) channel.setMethodCallHandler(props.methodCallHandler);
+          props.onPlatformViewCreated?.(viewId, channel);
+          if (latest) send(latest);
+        },
+        (e: { code?: string; message?: string }) =>
+          console.warn(`Native view "${viewType}" not created: ${e?.code} ${e?.message ?? ''}`),
+      );
+    });
+
+    onBeforeUnmount(() => {
+      disposed = true;
+      NativeViewTracker.remove(viewId);
+      NativeViewRegistry.detach(viewId);
+      // No event of a view that is going reaches the app.
+      channel.setMethodCallHandler(null);
+      // Dispose after the create has answered, so the native side never keeps an orphan view.
+      void creation.then(() => NativeBridge.disposeView({ viewId })).catch(() => {});
+    });
+
+    expose({ viewId, channel });
+
+    return () => (
       <div
-        ref={(el) => (this.placeholder = el as HTMLElement | null)}
-        data-native-view-id={this.viewId}
-        data-view-type={this.viewType}
+        ref={(el) => (placeholder = el as HTMLElement | null)}
+        data-native-view-id={viewId}
+        data-view-type={viewType}
         style={{
-          width: this.props.width,
-          height: this.props.height,
+          width: props.width,
+          height: props.height,
+          flexShrink: 0,
           position: 'relative',
           overflow: 'hidden',
           background: 'transparent',
         }}
       />
     );
-  }
-}
+  },
+});
+
+/** The component, with the name of a view's own channel at hand. */
+export const NativeView = Object.assign(NativeViewComponent, { channelName: nativeViewChannelName });

@@ -1,6 +1,16 @@
 import { Capacitor } from '@capacitor/core';
 import type { ChannelError, ChannelEvent, CreateViewOptions, ViewRect } from './definitions';
 import { PlatformException } from './platform_exception';
+import { BeneathLayer, routeTouch, type BeneathView } from './stand_in_beneath';
+
+/**
+ * Where view stand-ins draw: "inside" their placeholder in the page, or "beneath" the app at the
+ * last rect received, as on the device.
+ */
+export type StandInViewMode = 'inside' | 'beneath';
+
+/** Tests choose the mode before the app starts by storing it under this key. */
+export const VIEW_MODE_KEY = 'standIns.viewMode';
 
 /** A simulated native method; its result (or promise) is the answer, a throw is the failure. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- handlers read the wire args as they expect them
@@ -25,8 +35,9 @@ export interface StandInViewContext {
   viewId: number;
   viewType: string;
   creationParams: unknown;
-  /** The page's placeholder; the simulation draws its DOM inside it. */
+  /** Where the simulation draws its DOM: inside the placeholder, or its box beneath the app. */
   container: HTMLElement;
+  mode: StandInViewMode;
   /** Name of the view's own method channel. */
   channel: string;
 }
@@ -39,6 +50,8 @@ export interface StandInViewRecord {
   creationParams: unknown;
   /** Every rect received, the creation rect first. */
   rects: ViewRect[];
+  /** The touch overlays received last. */
+  overlays: ViewRect[];
   disposed: boolean;
 }
 
@@ -64,6 +77,8 @@ export interface StandInControl {
   calls(channel: string): readonly StandInCall[];
   /** Native views created since the last reset. */
   views(): readonly StandInViewRecord[];
+  /** Where views created from now on draw (see `StandInViewMode`); answers the mode in force. */
+  viewMode(mode?: StandInViewMode): StandInViewMode;
   /** Puts a simulated device into a named state (see each stand-in's presets); `reset()` restores its default. */
   preset(channel: string, name: string, options?: unknown): void;
 }
@@ -77,6 +92,19 @@ export interface StandInPresets {
 declare global {
   interface Window {
     __standIns?: StandInControl;
+    /**
+     * Where the native side would send a touch at a device-px point: the view id, or -1 for the
+     * WebView. Decided from the rects and overlays the app sent, as the device decides.
+     */
+    __nativeViewHitTest?: (x: number, y: number) => number;
+  }
+}
+
+function initialViewMode(): StandInViewMode {
+  try {
+    return globalThis.localStorage?.getItem(VIEW_MODE_KEY) === 'beneath' ? 'beneath' : 'inside';
+  } catch {
+    return 'inside';
   }
 }
 
@@ -104,7 +132,12 @@ export class StandInRegistry {
   private readonly presets = new Map<string, StandInPresets>();
   private readonly callLog = new Map<string, StandInCall[]>();
   private viewLog: StandInViewRecord[] = [];
-  private readonly liveViews = new Map<number, { record: StandInViewRecord; dispose?: () => void }>();
+  private readonly liveViews = new Map<
+    number,
+    { record: StandInViewRecord; placed: BeneathView; dispose?: () => void }
+  >();
+  private mode: StandInViewMode = initialViewMode();
+  private readonly beneath = new BeneathLayer(() => this.placedViews());
   private sink?: StandInBridgeSink;
   private sinkAttached!: () => void;
   private readonly sinkReady = new Promise<void>((resolve) => (this.sinkAttached = resolve));
@@ -129,12 +162,26 @@ export class StandInRegistry {
     },
     calls: (channel) => this.callLog.get(channel) ?? [],
     views: () => this.viewLog,
+    viewMode: (mode) => {
+      if (mode) this.mode = mode;
+      return this.mode;
+    },
     preset: (channel, name, options) => {
       const presets = this.presets.get(channel);
       if (!presets) throw new Error(`No presets for channel "${channel}"`);
       presets.apply(name, options);
     },
   };
+
+  constructor() {
+    if (typeof window !== 'undefined') {
+      window.__nativeViewHitTest = (x, y) => routeTouch(this.placedViews(), x, y);
+    }
+  }
+
+  private *placedViews(): Iterable<BeneathView> {
+    for (const view of this.liveViews.values()) yield view.placed;
+  }
 
   /** Registers (or replaces) the simulation of a channel; returns its remover. */
   registerChannel(name: string, handlers: StandInHandlers): () => void {
@@ -196,28 +243,58 @@ export class StandInRegistry {
     return later(0, () => {
       const factory = this.viewFactories.get(viewType);
       if (!factory) throw new PlatformException('UNKNOWN_VIEW_TYPE', `No stand-in view "${viewType}"`);
-      if (!container) throw new PlatformException('NO_PLACEHOLDER', `View ${viewId} has no placeholder`);
       if (this.liveViews.has(viewId)) throw new PlatformException('VIEW_EXISTS', `View ${viewId} exists`);
+      const mode = this.mode;
+      const placed: BeneathView = { viewId, rect: { ...options.rect }, overlays: [] };
+      let box: HTMLElement;
+      if (mode === 'beneath') {
+        box = placed.element = this.beneath.containerFor(viewId);
+        this.beneath.place(placed);
+      } else {
+        if (!container) throw new PlatformException('NO_PLACEHOLDER', `View ${viewId} has no placeholder`);
+        box = document.createElement('div');
+        Object.assign(box.style, { position: 'absolute', inset: '0', overflow: 'hidden' });
+        container.appendChild(box);
+      }
       const record: StandInViewRecord = {
         viewId,
         viewType,
         creationParams,
         rects: [options.rect],
+        overlays: [],
         disposed: false,
       };
       const channel = `${viewType}/${viewId}`;
-      const handle = factory({ viewId, viewType, creationParams, container, channel }) ?? undefined;
-      this.liveViews.set(viewId, { record, dispose: handle?.dispose });
+      let handle: ReturnType<StandInViewFactory>;
+      try {
+        handle = factory({ viewId, viewType, creationParams, container: box, channel, mode });
+      } catch (e) {
+        box.remove();
+        throw e;
+      }
+      this.liveViews.set(viewId, {
+        record,
+        placed,
+        dispose: () => {
+          handle?.dispose?.();
+          box.remove();
+        },
+      });
       this.viewLog.push(record);
     });
   }
 
   /** @internal */
-  updateViewRect(viewId: number, rect: ViewRect): Promise<void> {
-    return later(0, () => {
+  updateViewRect(viewId: number, rect: ViewRect, overlays: readonly ViewRect[] = []): Promise<void> {
+    // Taken at once, as the native side moves a view on its next layout pass.
+    return Promise.resolve().then(() => {
       const view = this.liveViews.get(viewId);
       if (!view) throw new PlatformException('UNKNOWN_VIEW', `No view ${viewId}`);
       view.record.rects.push({ ...rect });
+      view.record.overlays = overlays.map((o) => ({ ...o }));
+      view.placed.rect = { ...rect };
+      view.placed.overlays = view.record.overlays;
+      this.beneath.place(view.placed);
     });
   }
 

@@ -1,4 +1,6 @@
-/** The Kuaishou content SDK. Its start is all this build has of it yet. */
+import { ContentKsPlugin } from '@/plugins/content_ks/content_ks_plugin';
+
+/** The Kuaishou content SDK; it keeps nothing of its own. */
 export class ContentOutputManagerKs {
   private static _instance?: ContentOutputManagerKs;
 
@@ -8,8 +10,8 @@ export class ContentOutputManagerKs {
     return (ContentOutputManagerKs._instance ??= new ContentOutputManagerKs());
   }
 
-  /** Starts the SDK with the build's Kuaishou app id; true when it came up. */
-  async initSDK(_appId: string): Promise<boolean> {
-    return false;
+  /** Starts the SDK through `ContentKsPlugin.initSDK` with the build's Kuaishou app id; its answer is not used. */
+  initSDK(appId: string): Promise<boolean> {
+    return ContentKsPlugin.initSDK(appId);
   }
 }

@@ -1,6 +1,7 @@
 import { h, inject, provide, shallowReactive, type InjectionKey, type VNodeChild } from 'vue';
 import { Widget } from '@/common/widgets/widget';
 import '@/common/widgets/widgets.css';
+import { NATIVE_OVERLAY_ATTR } from '@/plugins/channel/native_view_geometry';
 
 /** One open dialog. `close` is harmless when it is already closed and never touches another dialog. */
 export interface DialogHandle {
@@ -140,6 +141,8 @@ class DialogLayerWidget extends Widget<DialogLayerProps> {
         role: 'dialog',
         'aria-modal': 'true',
         'data-dialog-id': entry.id,
+        // A dialog keeps every touch from the native views beneath it.
+        [NATIVE_OVERLAY_ATTR]: '',
         style: { zIndex: BASE_Z_INDEX + index },
       },
       [entry.render(entry.handle)],

@@ -1,5 +1,6 @@
-import { h, shallowReactive, type Component, type VNodeChild } from 'vue';
+import { defineComponent, h, shallowReactive, type Component, type VNodeChild } from 'vue';
 import { Widget } from '@/common/widgets/widget';
+import { provideNativeViewHost } from '@/plugins/channel/native_view_host';
 import type { TabPageController } from './tab_page_controller';
 import { TabWidget, type TabPage } from './tab_widget';
 
@@ -8,6 +9,36 @@ export interface TabPageViewProps {
   controller: TabPageController;
   onPageChanged?: (index: number) => void;
 }
+
+/** One page of the pager: what it holds shows only while it is the selected page. */
+const TabPageHost = defineComponent({
+  name: 'TabPageHost',
+  props: {
+    index: { type: Number, required: true },
+    controller: { type: Object as () => TabPageController, required: true },
+  },
+  setup(props, { slots }) {
+    provideNativeViewHost(() => props.controller.page === props.index);
+    return () => {
+      const current = props.controller.page === props.index;
+      return (
+        <div
+          class="tab-page-view__page"
+          aria-hidden={current ? undefined : 'true'}
+          inert={!current}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            overflow: 'hidden',
+            visibility: current ? 'visible' : 'hidden',
+          }}
+        >
+          {slots.default?.()}
+        </div>
+      );
+    };
+  },
+});
 
 /**
  * Full-width pages of which one shows, moved only by its controller (no swiping). A page is built
@@ -31,7 +62,6 @@ export class TabPageViewWidget extends Widget<TabPageViewProps> {
   }
 
   override build() {
-    const current = this.props.controller.page;
     return (
       <div
         class="tab-page-view"
@@ -39,20 +69,9 @@ export class TabPageViewWidget extends Widget<TabPageViewProps> {
       >
         {this.props.pages.map((page, index) =>
           this.built.has(index) ? (
-            <div
-              key={index}
-              class="tab-page-view__page"
-              aria-hidden={index === current ? undefined : 'true'}
-              inert={index !== current}
-              style={{
-                position: 'absolute',
-                inset: 0,
-                overflow: 'hidden',
-                visibility: index === current ? 'visible' : 'hidden',
-              }}
-            >
-              {this.renderPage(page)}
-            </div>
+            <TabPageHost key={index} index={index} controller={this.props.controller}>
+              {{ default: () => this.renderPage(page) }}
+            </TabPageHost>
           ) : null,
         )}
       </div>
