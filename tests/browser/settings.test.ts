@@ -15,6 +15,7 @@ interface AppWindow {
     Navigator: {
       back(): Promise<boolean>;
       routes: readonly string[];
+      entries: readonly { name: string; arguments: unknown }[];
     };
     AppUpgradeUtils: { checkUpdate(): Promise<void> };
     F: { isDrama: boolean };
@@ -34,6 +35,11 @@ interface AppWindow {
 
 const routes = (page: Page) =>
   page.evaluate(() => [...(window as unknown as AppWindow).__app.Navigator.routes]);
+const top = (page: Page) =>
+  page.evaluate(() => {
+    const entry = (window as unknown as AppWindow).__app.Navigator.entries.at(-1)!;
+    return [entry.name, entry.arguments ?? null];
+  });
 const back = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__app.Navigator.back());
 const setDrama = (page: Page, on: boolean) =>
   page.evaluate((v) => ((window as unknown as AppWindow).__app.F.isDrama = v), on);
@@ -227,7 +233,7 @@ describe('settings page', () => {
     await page.context().close();
   });
 
-  it('Settings: the agreements, the contact, a cancelled and a confirmed logout', async () => {
+  it('Settings: the agreements, the contact, help and share, a cancelled and a confirmed logout', async () => {
     await serverControl(app.url).control('POST', 'user', { kefu: '客服微信：lanlu01' });
     const page = await openUserTab();
     await openSettings(page);
@@ -256,6 +262,17 @@ describe('settings page', () => {
     await expect.poll(() => dialogs(page).count()).toBe(0);
     await page.locator('.app-toast--ok:visible', { hasText: '复制成功' }).waitFor();
     expect(await clipboardText(page)).toBe('客服微信：lanlu01');
+
+    // The help centre and the share poster, each left by back.
+    for (const [title, route, args] of [
+      ['帮助中心', '/browser', { title: '帮助中心', path: `${app.url}/game/#/pages/helplist/index` }],
+      ['分享推荐', '/share', null],
+    ] as const) {
+      await row(page, title).tap();
+      await expect.poll(() => top(page)).toEqual([route, args]);
+      await back(page);
+      await expect.poll(() => routes(page)).toEqual(['/login', '/indexDrama', '/setting']);
+    }
 
     // Logout, cancelled: still logged in, still here.
     await toastsGone(page);
