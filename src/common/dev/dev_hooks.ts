@@ -26,6 +26,7 @@ export async function installDevHooks(): Promise<void> {
     { LoginManager },
     { ConfigBaseManager },
     { UserManager },
+    { F },
     { visibleBox, toDeviceRect },
     { TabManager },
   ] = await Promise.all([
@@ -48,6 +49,7 @@ export async function installDevHooks(): Promise<void> {
     import('@/common/manager/login_manager'),
     import('@/common/manager/config_base_manager'),
     import('@/common/manager/user_manager'),
+    import('@/flavors'),
     import('@/plugins/channel/native_view_geometry'),
     import('@/common/manager/tab_manager'),
   ]);
@@ -73,6 +75,7 @@ export async function installDevHooks(): Promise<void> {
       LoginManager,
       ConfigBaseManager,
       UserManager,
+      F,
       NativeViewGeometry: { visibleBox, toDeviceRect },
       TabManager,
     },
