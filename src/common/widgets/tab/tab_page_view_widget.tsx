@@ -30,7 +30,8 @@ const TabPageHost = defineComponent({
             position: 'absolute',
             inset: 0,
             overflow: 'hidden',
-            visibility: current ? 'visible' : 'hidden',
+            // Inherited, not "visible": in a page the stack has hidden, the selected tab stays hidden too.
+            visibility: current ? 'inherit' : 'hidden',
           }}
         >
           {slots.default?.()}

@@ -38,7 +38,7 @@ const jumps = () =>
 const visibleRoute = () =>
   wrapper
     .findAll('.tab-page-view__page')
-    .find((l) => (l.element as HTMLElement).style.visibility === 'visible')
+    .find((l) => (l.element as HTMLElement).style.visibility !== 'hidden')
     ?.find('[data-placeholder]')
     .attributes('data-placeholder');
 
