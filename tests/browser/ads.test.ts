@@ -5,9 +5,11 @@ import {
   launch,
   logIn,
   openPhone,
+  recordToasts,
   serverControl,
   shot,
   startApp,
+  toastsSeen,
   type RunningApp,
 } from './harness';
 
@@ -30,7 +32,6 @@ interface AppWindow {
     };
   };
   __app: { Navigator: { offAll(route: string): Promise<unknown>; push(route: string): Promise<unknown> } };
-  __toasts: string[];
 }
 
 /** Logs in, sets the ad presets, and runs start-up from the check page as a stored login does. */
@@ -38,19 +39,12 @@ async function startUp(presets: Record<string, Preset> = {}, countdown = 3): Pro
   const { page } = await openPhone(app, { guidelineAccepted: true });
   await launch(page, app);
   await logIn(page, app);
+  await recordToasts(page);
   await page.evaluate(
     ([all, seconds]) => {
       const w = window as unknown as AppWindow;
       for (const [format, preset] of Object.entries(all)) w.__standIns.ads.preset(format, preset);
       w.__standIns.ads.countdown(seconds);
-      // Every toast text, in order, however briefly it shows.
-      w.__toasts = [];
-      new MutationObserver(() => {
-        for (const t of document.querySelectorAll('.van-toast__text')) {
-          const text = t.textContent ?? '';
-          if (text && w.__toasts.at(-1) !== text) w.__toasts.push(text);
-        }
-      }).observe(document.body, { subtree: true, childList: true, characterData: true });
       void w.__app.Navigator.offAll('/safeCheck');
     },
     [presets, countdown] as const,
@@ -68,7 +62,7 @@ async function openTestPage(page: Page): Promise<void> {
 
 const inventory = (page: Page, format: string) =>
   page.evaluate((f) => (window as unknown as AppWindow).__standIns.ads.inventory()[f]!.length, format);
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__toasts);
+
 const logRows = async () =>
   (await serverControl(app.url).requests('/config/fuckV4')).map((r) => {
     const body = r.body as { info: string; order_id: string };
@@ -186,7 +180,7 @@ describe('the ad test page', () => {
     const page = await startUp({ splash: { outcome: 'noFill' }, reward: { delayMs: 8000 } });
     await openTestPage(page);
     await page.getByText('看视频领奖励').tap();
-    await expect.poll(() => toasts(page)).toEqual(['请勿频繁操作', '暂无广告']);
+    await expect.poll(() => toastsSeen(page)).toEqual(['请勿频繁操作', '暂无广告']);
     await page.context().close();
   });
 

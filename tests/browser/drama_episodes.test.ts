@@ -5,9 +5,11 @@ import {
   launch,
   logIn,
   openPhone,
+  recordToasts,
   serverControl,
   shot,
   startApp,
+  toastsSeen,
   type RunningApp,
 } from './harness';
 
@@ -46,6 +48,7 @@ async function openEpisodes(setup: Setup = {}): Promise<Page> {
   const { page } = await openPhone(app, { guidelineAccepted: true, nativeViewsBeneath: true });
   await launch(page, app);
   await logIn(page, app);
+  await recordToasts(page);
   await page.evaluate(
     ([ads, content]) => {
       const w = window as unknown as AppWindow;
@@ -53,13 +56,6 @@ async function openEpisodes(setup: Setup = {}): Promise<Page> {
       for (const [format, preset] of Object.entries(ads)) w.__standIns.ads.preset(format, preset);
       w.__standIns.ads.countdown(2);
       for (const name of content) w.__standIns.content.preset(name);
-      w.__toasts = [];
-      new MutationObserver(() => {
-        for (const t of document.querySelectorAll('.van-toast__text')) {
-          const text = t.textContent ?? '';
-          if (text && w.__toasts.at(-1) !== text) w.__toasts.push(text);
-        }
-      }).observe(document.body, { subtree: true, childList: true, characterData: true });
       void w.__app.Navigator.offAll('/safeCheck');
     },
     [setup.ads ?? {}, setup.content ?? []] as const,
@@ -75,7 +71,7 @@ async function openEpisodes(setup: Setup = {}): Promise<Page> {
 }
 
 const playerData = (page: Page, key: string) => page.locator(PLAYER).getAttribute(`data-${key}`);
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__toasts);
+
 const inventory = (page: Page) =>
   page.evaluate(() => (window as unknown as AppWindow).__standIns.ads.inventory().reward!.length);
 const bodies = async (path: string) =>
@@ -217,7 +213,7 @@ describe('the episodes page', () => {
   it("past the daily cap without an unlock task: the server's limit text, no ad, a step back", async () => {
     const page = await atLockedEpisode({ unlock: { count: 20, task: 'absent' } });
     await page.getByText('解锁并领取').tap();
-    await expect.poll(() => toasts(page)).toContain('今日解锁次数已用完，明天再来吧');
+    await expect.poll(() => toastsSeen(page)).toContain('今日解锁次数已用完，明天再来吧');
     await shot(page, 'episodes-cap-toast');
     await expect.poll(() => playerData(page, 'index')).toBe('5');
     expect(await page.locator(REWARD_AD).count()).toBe(0);
@@ -247,7 +243,7 @@ describe('the episodes page', () => {
     await page.getByText('解锁并领取').tap();
     await page.getByText('加载中...').waitFor();
     await shot(page, 'episodes-reward-loading');
-    await expect.poll(() => toasts(page)).toContain('暂无广告');
+    await expect.poll(() => toastsSeen(page)).toContain('暂无广告');
     await expect.poll(() => playerData(page, 'index')).toBe('5');
     expect(await page.locator('.loading-overlay').count()).toBe(0);
     await shot(page, 'episodes-no-ad');
@@ -317,7 +313,6 @@ interface AppWindow {
   };
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the app's singletons, as the dev hooks expose them
   __app: any;
-  __toasts: string[];
 }
 
 declare global {

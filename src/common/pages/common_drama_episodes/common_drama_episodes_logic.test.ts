@@ -159,7 +159,7 @@ class Page extends CommonDramaEpisodesLogic {
     c.setCurrentDramaIndex = (i) => log(`set(${i})`);
   }
 
-  get unlockDialog(): FakeDialog {
+  get lastUnlock(): FakeDialog {
     return this.dialogs.findLast((d) => d.kind === 'unlock')!;
   }
 }
@@ -308,6 +308,7 @@ describe('opening', () => {
 
   it('a lock-state call that fails keeps the list', async () => {
     const page = await openPage();
+    vi.spyOn(console, 'warn').mockImplementationOnce(() => {});
     m.getEpisodesStatus.mockRejectedValueOnce(new PlatformException('TIMEOUT', 'slow'));
     await page.updateEpisodeList();
     expect(page.state.episodeList).toHaveLength(20);
@@ -318,7 +319,7 @@ describe('the unlock offer', () => {
   it('opens the dialog with the episode and lockSet; an index that is no int opens none', async () => {
     const page = await openPage();
     page.unlockFlowStart(drama(), { index: 6 });
-    expect(page.unlockDialog.args.slice(0, 2)).toEqual([6, 2]);
+    expect(page.lastUnlock.args.slice(0, 2)).toEqual([6, 2]);
     expect(() => page.unlockFlowStart(drama(), { index: '6' })).toThrow(PlatformException);
     expect(page.dialogs).toHaveLength(1);
   });
@@ -326,9 +327,9 @@ describe('the unlock offer', () => {
   it('"不了，谢谢" closes the dialog, cancels with a null lockSet and steps back', async () => {
     const page = await openPage();
     page.unlockFlowStart(drama(), { index: 6 });
-    (page.unlockDialog.args[2] as () => void)();
+    (page.lastUnlock.args[2] as () => void)();
     await flush();
-    expect(page.unlockDialog.open).toBe(false);
+    expect(page.lastUnlock.open).toBe(false);
     expect(page.player).toEqual(['unlockCancel(null)', 'set(5)']);
   });
 
@@ -342,8 +343,8 @@ describe('the unlock offer', () => {
   ])('confirming with today’s count %i runs the environment check: %s', async (count, runs) => {
     const page = await openPage(decision({ userTodayCount: count }));
     page.unlockFlowStart(drama(), { index: 6 });
-    (page.unlockDialog.args[3] as () => void)();
-    expect(page.unlockDialog.open).toBe(false);
+    (page.lastUnlock.args[3] as () => void)();
+    expect(page.lastUnlock.open).toBe(false);
     expect(page.player).toEqual(['unlockByAd(null,null)']);
     expect(m.checkLocPingApps).toHaveBeenCalledTimes(runs ? 1 : 0);
   });
