@@ -31,6 +31,7 @@ const TabPageHost = defineComponent({
             position: 'absolute',
             inset: 0,
             overflow: 'hidden',
+            // Inherited, not "visible": in a page the stack has hidden, the selected tab stays hidden too.
             visibility: current ? 'inherit' : 'hidden',
           }}
         >
