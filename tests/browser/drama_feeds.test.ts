@@ -99,6 +99,8 @@ describe('recommend tab', () => {
     await expect.poll(() => viewCalls(page, FEED, feed.id)).toEqual(['hidden:true', 'pauseWidget']);
     expect(await playerData(feed.box, 'paused')).toBe('true');
     expect(await playerData(feed.box, 'hidden')).toBe('true');
+    await page.locator('[data-route="/dramaEpisodes"] .drama-watching').waitFor();
+    await shot(page, 'drama-recommend-episodes');
 
     await back(page);
     await expect
@@ -299,15 +301,6 @@ describe('the recommend feed through tab switches and the episodes page', () => 
     await expect
       .poll(() => indexPage(page).locator('.drama-watching__text').innerText())
       .not.toBe('正在观看：');
-    // The episodes page keeps the screen on while it shows, as the feed does.
-    await page.evaluate(() => {
-      const w = window as unknown as DramaWindow;
-      const hold = () => {
-        w.__app.KeepScreenOn.set('episodes', w.__app.Navigator.current === '/dramaEpisodes');
-        requestAnimationFrame(hold);
-      };
-      requestAnimationFrame(hold);
-    });
     const keepAwake = await watchKeepAwake(page);
     await startRectLog(page, feed.id);
     await frames(page, 10);

@@ -90,6 +90,17 @@ describe('drama home tab', () => {
     await page.context().close();
   });
 
+  it('a list call that never answers ends as a failed one: "暂无数据", not an endless spinner', async () => {
+    const page = await openIndex(app, {
+      before: () => (window as unknown as DramaWindow).__standIns.preset('pangrowth', 'listNever'),
+    });
+    await home(page).getByText('加载中...').waitFor();
+    expect(await listCalls(page)).toEqual([[1, 21]]);
+    await home(page).getByText('暂无数据').waitFor({ timeout: 20_000 });
+    expect(await covers(page).count()).toBe(0);
+    await page.context().close();
+  });
+
   it('a cover opens the episodes from the home; back finds the grid where it was', async () => {
     const page = await openIndex(app);
     await expect.poll(() => covers(page).count()).toBe(21);

@@ -112,6 +112,7 @@ describe('collection tab', () => {
     const feed = await liveView(page, 'pangrowth/DramaDrawView');
     await expect.poll(() => playerData(feed.box, 'playing')).toBe('true');
     const first = Number(await playerData(feed.box, 'item-id'));
+    const firstTitle = await playerData(feed.box, 'item-title');
     // The heart of the feed marks the drama playing as a favourite.
     const box = (await feed.box.boundingBox())!;
     await page.touchscreen.tap(box.x + box.width - 36, box.y + box.height * 0.55);
@@ -121,7 +122,7 @@ describe('collection tab', () => {
     // The next drama of the feed plays too.
     await swipe(page, box.x + box.width / 2, box.y + box.height * 0.7, box.y + box.height * 0.2);
     await expect.poll(async () => Number(await playerData(feed.box, 'item-id'))).not.toBe(first);
-    const second = Number(await playerData(feed.box, 'item-id'));
+    const secondTitle = await playerData(feed.box, 'item-title');
 
     await tapTab(page, '收藏');
     await expect.poll(() => favor(page).locator('.drama-card').count()).toBe(1);
@@ -149,17 +150,27 @@ describe('collection tab', () => {
     expect(await sdkCalls(page, 'getDramaHistory')).toEqual([{ page: 1, count: 21 }]);
     await picturesSettled(history(page));
     await shot(page, 'drama-collection-history');
+    // The episodes page plays what it opens, which may move that drama to the front of the history:
+    // each cell is taken by the title it shows when tapped.
     const covers = history(page).locator('.drama-cover');
-    for (const [i, id, code] of [
-      [0, second, 3],
-      [1, first, 5],
+    // Newest first; the episodes page opened from the favourites may have played the first one again.
+    expect((await covers.locator('.drama-cover__title').allInnerTexts()).sort()).toEqual(
+      [firstTitle, secondTitle].sort(),
+    );
+    const opened: string[] = [];
+    for (const [i, code] of [
+      [0, 3],
+      [1, 5],
     ] as const) {
+      const title = await covers.nth(i).locator('.drama-cover__title').innerText();
       await covers.nth(i).tap();
       await expect.poll(async () => (await top(page))[0]).toBe('/dramaEpisodes');
-      expect(await top(page)).toMatchObject(['/dramaEpisodes', { drama: { id }, enterFrom: { code } }]);
+      expect(await top(page)).toMatchObject(['/dramaEpisodes', { drama: { title }, enterFrom: { code } }]);
+      opened.push(title);
       await back(page);
       await expect.poll(async () => (await top(page))[0]).toBe('/indexDrama');
     }
+    expect(opened.every((t) => t === firstTitle || t === secondTitle)).toBe(true);
 
     // Each return from the episodes page reloaded the history; back to the favourites, then away to
     // the task tab and back: the tab on top reloads each time, the other one not.
