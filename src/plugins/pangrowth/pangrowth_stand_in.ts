@@ -190,13 +190,20 @@ function feedControls(player: { pause(): void; resume(): void; setHidden(h: bool
   };
 }
 
+/** The feed options the drawing follows; anything unreadable counts as not set. */
+function dramaFeedOptions(creationParams: unknown) {
+  const params = (creationParams as { dramaDrawParams?: Record<string, unknown> } | null)?.dramaDrawParams;
+  return { hideDramaInfo: params?.hideDramaInfo === true, hideDramaEnter: params?.hideDramaEnter === true };
+}
+
 function feedPresets() {
   return { playComplete: content.has('playComplete'), malformedEvent: content.has('malformedEvent') };
 }
 
 StandIns.registerView(DRAMA_DRAW_VIEW_TYPE, (view) => {
   refuseIfFailing();
-  const player = new DramaFeedPlayer(content.playerContext(view), library, feedPresets());
+  const options = dramaFeedOptions(view.creationParams);
+  const player = new DramaFeedPlayer(content.playerContext(view), library, feedPresets(), options);
   const unregister = registerViewChannel(view, feedControls(player));
   return {
     dispose: () => {

@@ -3,7 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { List } from 'vant';
 import { Result } from '@/plugins/nb_net/result';
-import { ContentOutputManagerCsj } from '@/common/manager/content_out_manager/content_output_manager_csj';
+import {
+  ContentOutputManagerCsj,
+  LIST_CALL_TIMEOUT_MS,
+} from '@/common/manager/content_out_manager/content_output_manager_csj';
+import { StandIns } from '@/plugins/channel/stand_ins';
 import { DramaCardBaseWidget } from '@/common/widgets/drama/drama_card_base_widget';
 import { DramaCoverBaseWidget } from '@/common/widgets/drama/drama_cover_base_widget';
 import { dramaEpisodesStatusText, dramaStatusText } from '@/common/widgets/drama/drama_status';
@@ -272,5 +276,53 @@ describe('the collection page', () => {
     expect(wrapper.find('.drama-collection__title').text()).toBe('我的收藏');
     await wrapper.find('.drama-card__title').trigger('click');
     expect(jump.mock.calls[0]).toEqual([dramas(1)[0]]);
+  });
+});
+
+describe('the lists against the content stand-in', () => {
+  beforeEach(async () => {
+    await import('@/plugins/pangrowth/pangrowth_stand_in');
+    StandIns.control.reset();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    StandIns.control.reset();
+  });
+
+  /** The home grid after its first page, and after asking for one more when it offers more. */
+  async function homeAfter(preset: string) {
+    StandIns.control.preset('pangrowth', preset);
+    wrapper = mount(DramaHomeView, { attachTo: document.body });
+    await vi.waitFor(() => expect(wrapper.find('.paging-list__loading').exists()).toBe(false));
+    const first = wrapper.findAll('.drama-cover').length;
+    if (!finished(wrapper)) {
+      await loadMore(wrapper);
+      await vi.waitFor(() => expect(finished(wrapper)).toBe(true));
+    }
+    return [first, wrapper.findAll('.drama-cover').length, wrapper.find('.paging-list__empty').exists()];
+  }
+
+  it.each([
+    ['listEmpty', [0, 0, true]],
+    ['listShortPage', [8, 8, false]],
+    ['listExact21', [21, 21, false]],
+    ['code0', [0, 0, true]],
+    ['malformedDrama', [0, 0, true]],
+    ['reject', [0, 0, true]],
+  ])('%s: first page, after the end, "暂无数据"', async (preset, expected) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await homeAfter(preset)).toEqual(expected);
+  });
+
+  it('a list that never answers ends its first load as empty once the bound has passed', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    StandIns.control.preset('pangrowth', 'listNever');
+    wrapper = mount(DramaHomeView, { attachTo: document.body });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(wrapper.find('.paging-list__loading').exists()).toBe(true);
+    await vi.advanceTimersByTimeAsync(LIST_CALL_TIMEOUT_MS);
+    await flushPromises();
+    expect(wrapper.find('.paging-list__empty').text()).toBe('暂无数据');
   });
 });

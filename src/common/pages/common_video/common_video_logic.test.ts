@@ -9,7 +9,7 @@ import { F } from '@/flavors';
 const m = vi.hoisted(() => ({
   getWatchVideoData: vi.fn(),
   updateAdOrderId: vi.fn(),
-  checkLocPingApps: vi.fn(),
+  checkLocPingApps: vi.fn(async () => ({})),
   getAdMoney: vi.fn(),
   resetAdMoney: vi.fn(),
   userUpdate: vi.fn(),
@@ -152,6 +152,16 @@ describe('a press of the reward button', () => {
     const l = await logic(data);
     l.onRewardBtnPressed();
     expect(m.checkLocPingApps).toHaveBeenCalledTimes(checks);
+  });
+
+  it('a check that fails does not stop the ad and is only reported', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    m.checkLocPingApps.mockRejectedValueOnce(new Error('no location'));
+    const l = await logic(open(5));
+    l.onRewardBtnPressed();
+    expect(l.log).toEqual(['showReward']);
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledOnce());
+    warn.mockRestore();
   });
 });
 

@@ -103,7 +103,8 @@ export abstract class CommonVideoLogic extends RewardAdMixin(Logic) {
     } else {
       errorToast(press.tips);
     }
-    if (press.check) void SafeManager.instance.checkLocPingApps();
+    // Not awaited and not used here; a check that fails only reports itself.
+    if (press.check) void SafeManager.instance.checkLocPingApps().catch((e: unknown) => console.warn(e));
   }
 
   /** The ad loaded on demand is reported before it shows. */

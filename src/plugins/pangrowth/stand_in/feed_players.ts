@@ -10,6 +10,14 @@ export interface FeedPresets {
   malformedEvent: boolean;
 }
 
+/** What the drama feed's options leave to the SDK's own drawing. */
+export interface DramaFeedOptions {
+  /** The drama's title and episode line are not drawn (the app names what plays). */
+  hideDramaInfo: boolean;
+  /** A tap on the drama's line does not open it. */
+  hideDramaEnter: boolean;
+}
+
 interface FeedItem {
   id: number;
   title: string;
@@ -92,8 +100,10 @@ abstract class FeedPlayer extends StandInPlayer {
     }
     const item = this.item(this.position);
     drawFootage(ctx, w, h, t, hueOf(item.id));
-    drawText(ctx, item.title, 16, h - 96, 17, { weight: 'bold', maxWidth: w - 90 });
-    drawText(ctx, item.subtitle, 16, h - 72, 13, { color: '#DDDDDD', maxWidth: w - 90 });
+    if (this.showsInfo) {
+      drawText(ctx, item.title, 16, h - 96, 17, { weight: 'bold', maxWidth: w - 90 });
+      drawText(ctx, item.subtitle, 16, h - 72, 13, { color: '#DDDDDD', maxWidth: w - 90 });
+    }
     drawHeart(ctx, w - 36, h * 0.55, 30, this.isFavorite(item));
     const progress = Math.min(1, t / this.duration);
     ctx.fillStyle = 'rgba(255,255,255,0.3)';
@@ -112,6 +122,11 @@ abstract class FeedPlayer extends StandInPlayer {
   protected isFavorite(_item: FeedItem): boolean {
     return false;
   }
+
+  /** Whether the item's title and line are drawn. */
+  protected get showsInfo(): boolean {
+    return true;
+  }
 }
 
 /** The drama feed: episodes of the catalogue, one drama after another. */
@@ -120,8 +135,13 @@ export class DramaFeedPlayer extends FeedPlayer {
     ctx: PlayerContext,
     private readonly library: ContentLibrary,
     presets: FeedPresets,
+    private readonly options: DramaFeedOptions = { hideDramaInfo: false, hideDramaEnter: false },
   ) {
     super(ctx, presets, 'drama-feed');
+  }
+
+  protected override get showsInfo(): boolean {
+    return !this.options.hideDramaInfo;
   }
 
   protected item(position: number): FeedItem {
@@ -161,7 +181,7 @@ export class DramaFeedPlayer extends FeedPlayer {
       return;
     }
     // The drama's own line opens it, as the SDK's "enter" delegate does.
-    if (y > height - 120 && x < width - 80) {
+    if (!this.options.hideDramaEnter && y > height - 120 && x < width - 80) {
       const d = this.library.byId(item.id)!;
       void this.send('onEnterDelegate', {
         drama: this.library.listForm(d, item.drama!.index),
