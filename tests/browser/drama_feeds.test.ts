@@ -113,6 +113,46 @@ describe('recommend tab', () => {
     await page.context().close();
   });
 
+  it.each([
+    ['the feed lets go first', 'others'],
+    ['the episodes page takes it first', 'feed'],
+  ] as const)(
+    'keeps the screen on from the feed to the episodes page and back when %s',
+    async (_name, late) => {
+      const page = await openIndex(app);
+      await tapTab(page, '推荐');
+      const feed = await liveView(page, FEED);
+      await expect.poll(() => playerData(feed.box, 'playing')).toBe('true');
+      await expect.poll(() => bar(page).innerText()).not.toBe('正在观看：\n看全集');
+      const keepAwake = await watchKeepAwake(page);
+      // Holds back one side's reports for a moment, so the other side's come first.
+      await page.evaluate(
+        ([key, lateSide]) => {
+          const k = (window as unknown as DramaWindow).__app.KeepScreenOn;
+          const set = k.set.bind(k);
+          k.set = (holder: string, on: boolean) => {
+            if ((holder === key) === (lateSide === 'feed')) setTimeout(() => set(holder, on), 250);
+            else set(holder, on);
+          };
+        },
+        ['common_drama_recommend_view', late] as const,
+      );
+      await bar(page).tap();
+      await expect.poll(async () => (await top(page))[0]).toBe('/dramaEpisodes');
+      await expect.poll(() => playerData(feed.box, 'paused')).toBe('true');
+      await page.locator('[data-route="/dramaEpisodes"] .drama-watching').waitFor();
+      await back(page);
+      await expect.poll(() => playerData(feed.box, 'playing')).toBe('true');
+      // Past the release grace: nothing was let go on the way.
+      await page.waitForTimeout(1200);
+      expect(await keepAwake()).toEqual([]);
+      expect(await page.evaluate(() => (window as unknown as DramaWindow).__app.KeepScreenOn.keys)).toEqual([
+        'common_drama_recommend_view',
+      ]);
+      await page.context().close();
+    },
+  );
+
   it('shows and resumes on every press of its own tab, and hides and pauses on any other', async () => {
     const page = await openIndex(app);
     await tapTab(page, '推荐');
