@@ -30,7 +30,8 @@ const TabPageHost = defineComponent({
             position: 'absolute',
             inset: 0,
             overflow: 'hidden',
-            visibility: current ? 'visible' : 'hidden',
+            // The shown tab inherits its page's visibility: a page covered by another stays hidden whole.
+            visibility: current ? 'inherit' : 'hidden',
           }}
         >
           {slots.default?.()}

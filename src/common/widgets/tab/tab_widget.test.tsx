@@ -78,7 +78,7 @@ describe('tab pages', () => {
     const layers = wrapper
       .findAll('.tab-page-view__page')
       .map((l) => (l.element as HTMLElement).style.visibility);
-    expect(layers).toEqual(['visible', 'hidden']);
+    expect(layers).toEqual(['inherit', 'hidden']);
   });
 
   it('a page that is gone is no longer called', async () => {
