@@ -61,9 +61,7 @@ export class LoadingOverlayWidget extends Widget {
     if (!LoadingOverlay.visible) return null;
     return (
       <div
-        class={
-          LoadingOverlay.dimmed ? 'loading-overlay loading-overlay--dimmed' : 'loading-overlay'
-        }
+        class={LoadingOverlay.dimmed ? 'loading-overlay loading-overlay--dimmed' : 'loading-overlay'}
         role="alert"
         aria-busy="true"
         {...{ [NATIVE_OVERLAY_ATTR]: '' }}
