@@ -306,6 +306,10 @@ export class ServerState {
   readonly adPageLimits = { number: 3, intervalTime: 60 };
   /** Package names whose presence the installed-app report calls a risk. */
   readonly riskyPackages = ['de.robv.android.xposed.installer', 'com.topjohnwu.magisk'];
+  /** When each number last got a code, keyed "path|mobile". */
+  private readonly smsSentAt = new Map<string, number>();
+  /** The shortest time between two codes of one number and path. */
+  smsIntervalMs = 60_000;
   private nextUserId = 2001;
   private nextOrderId = 880001;
   private nextRecordId = 3;
@@ -617,6 +621,16 @@ export class ServerState {
     const full = { id, sn, ...record };
     this.withdrawRecords.unshift(full);
     return full;
+  }
+
+  /** How long the number must still wait before the path sends it another code; 0 when it need not. */
+  smsWaitMs(path: string, mobile: string, now = Date.now()): number {
+    const sent = this.smsSentAt.get(`${path}|${mobile}`);
+    return sent === undefined ? 0 : Math.max(0, sent + this.smsIntervalMs - now);
+  }
+
+  recordSms(path: string, mobile: string, now = Date.now()): void {
+    this.smsSentAt.set(`${path}|${mobile}`, now);
   }
 
   report(entry: ReportLog): void {

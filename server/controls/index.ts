@@ -5,6 +5,7 @@ import { adControls } from './ads.ts';
 import { dramaControls } from './drama.ts';
 import { listControls } from './lists.ts';
 import { shareControls } from './share.ts';
+import { smsControls } from './sms.ts';
 import { statControls } from './stat.ts';
 import { taskControls } from './tasks.ts';
 import { userControls } from './user.ts';
@@ -22,6 +23,7 @@ export const controlRoutes: ControlRoute[] = [
   ...dramaControls,
   ...appUpdateControls,
   ...adControls,
+  ...smsControls,
 ];
 
 export { ControlError, RawAnswer, type ControlRoute } from './control_kit.ts';

@@ -48,8 +48,10 @@ function applyInviteCode(state: ServerState, user: UserRecord, inviteCode: strin
  * to the binding page); every other code belongs to the seeded user.
  */
 function appLogin(state: ServerState, params: Params, codeKey: string, way: LoginWay) {
-  const authCode = params.text(codeKey, { nonEmpty: true });
+  const authCode = params.text(codeKey);
   const inviteCode = params.text('invite_code');
+  // A cancelled or refused authorisation reaches the server without a code.
+  if (authCode === '') return fail('授权失败，请重新授权');
   const isNew = authCode.startsWith('new');
   let user = state.seededUser;
   if (isNew) {
@@ -78,7 +80,7 @@ export const loginRoutes: RouteDef[] = [
     method: 'POST',
     path: '/login/captcha',
     model: 'PhoneCaptchaRes',
-    handle: ({ params }) => sendCaptcha(params.text('mobile')),
+    handle: ({ state, params }) => sendCaptcha(state, '/login/captcha', params.text('mobile')),
   }),
   publicRoute({
     method: 'POST',

@@ -8,7 +8,12 @@ export const registerRoutes: RouteDef[] = [
     model: 'PhoneCaptchaRes',
     handle: ({ state, params }) => {
       const mobile = params.text('mobile');
-      return sendCaptcha(mobile, state.userByMobile(mobile) ? '该手机号已注册' : undefined);
+      return sendCaptcha(
+        state,
+        '/register/captcha',
+        mobile,
+        state.userByMobile(mobile) ? '该手机号已注册' : undefined,
+      );
     },
   }),
   publicRoute({

@@ -148,9 +148,20 @@ export function isPhone(mobile: string): boolean {
   return /^1\d{10}$/.test(mobile);
 }
 
-/** The SMS-code answer; no SMS leaves this server (the code is always the development code). */
-export function sendCaptcha(mobile: string, refusal?: string): EnvelopeAnswer {
+/**
+ * The SMS-code answer; no SMS leaves this server (the code is always the development code). One code a
+ * minute per number and request path: a sooner one is refused, saying how long to wait.
+ */
+export function sendCaptcha(
+  state: ServerState,
+  path: string,
+  mobile: string,
+  refusal?: string,
+): EnvelopeAnswer {
   if (!isPhone(mobile)) return fail('请输入正确的手机号');
   if (refusal) return fail(refusal);
+  const wait = state.smsWaitMs(path, mobile);
+  if (wait > 0) return fail(`验证码发送过于频繁，请${Math.ceil(wait / 1000)}秒后再试`);
+  state.recordSms(path, mobile);
   return ok([], '验证码已发送');
 }

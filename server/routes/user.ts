@@ -246,7 +246,12 @@ export const userRoutes: RouteDef[] = [
     handle: ({ state, params, user }) => {
       const mobile = params.text('mobile');
       const owner = state.userByMobile(mobile);
-      return sendCaptcha(mobile, owner && owner.id !== user.id ? '该手机号已被绑定' : undefined);
+      return sendCaptcha(
+        state,
+        '/user/bindMobileCaptcha',
+        mobile,
+        owner && owner.id !== user.id ? '该手机号已被绑定' : undefined,
+      );
     },
   }),
   // The forgotten-password page is used while logged out: these two need no token.
@@ -256,7 +261,12 @@ export const userRoutes: RouteDef[] = [
     model: 'PhoneCaptchaRes',
     handle: ({ state, params }) => {
       const mobile = params.text('mobile');
-      return sendCaptcha(mobile, state.userByMobile(mobile) ? undefined : '该手机号未注册');
+      return sendCaptcha(
+        state,
+        '/user/resetPasswordCaptcha',
+        mobile,
+        state.userByMobile(mobile) ? undefined : '该手机号未注册',
+      );
     },
   }),
   publicRoute({

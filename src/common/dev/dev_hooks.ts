@@ -23,6 +23,9 @@ export async function installDevHooks(): Promise<void> {
     { AdUtils, AD_LOAD_DEADLINE_MS },
     { AdManager },
     { InitManager },
+    { LoginManager },
+    { ConfigBaseManager },
+    { UserManager },
   ] = await Promise.all([
     import('@/common/utils/controller/container'),
     import('@/common/route/navigator'),
@@ -40,6 +43,9 @@ export async function installDevHooks(): Promise<void> {
     import('@/common/utils/ad_utils'),
     import('@/common/manager/ad_manager/ad_manager'),
     import('@/common/manager/init_manager'),
+    import('@/common/manager/login_manager'),
+    import('@/common/manager/config_base_manager'),
+    import('@/common/manager/user_manager'),
   ]);
   Object.assign(window, {
     __app: {
@@ -60,6 +66,9 @@ export async function installDevHooks(): Promise<void> {
       AD_LOAD_DEADLINE_MS,
       AdManager,
       InitManager,
+      LoginManager,
+      ConfigBaseManager,
+      UserManager,
     },
   });
 }

@@ -2,6 +2,7 @@ import { F, FlavorDrama, FlavorVideo } from '@/flavors';
 import { mayPreloadAds } from '@/common/manager/answer_manager';
 import { ContentOutputManagerCsj } from '@/common/manager/content_out_manager/content_output_manager_csj';
 import { ContentOutputManagerKs } from '@/common/manager/content_out_manager/content_output_manager_ks';
+import { ConfigBaseManager } from '@/common/manager/config_base_manager';
 import { SafeManager } from '@/common/manager/safe_manager/safe_manager';
 import { CheckProgressName } from '@/common/manager/safe_manager/model/check_progress_model';
 import { UserManager } from '@/common/manager/user_manager';
@@ -144,8 +145,14 @@ export class InitManager extends FeedAdMixin(ScreenAdMixin(RewardAdMixin(InitMan
     InitManager.onProgress?.(step, this._getProgressTotal());
   }
 
-  /** Registers the WeChat app id of the base configuration; the WeChat bridge is not in this build yet. */
+  /** Registers the WeChat app id of the base configuration; any failure answers false, silently. */
   async initWechat(): Promise<boolean> {
-    return false;
+    try {
+      // The WeChat bridge loads with its first use, not with the first page.
+      const { WechatManager } = await import('@/common/manager/wechat_manager');
+      return await WechatManager.instance.register(ConfigBaseManager.instance.wxAppId);
+    } catch {
+      return false;
+    }
   }
 }

@@ -1,9 +1,13 @@
 import { registerPlugin } from '@capacitor/core';
 import type { NativeBridgePlugin } from './definitions';
 
+// Capacitor calls the loader once per first call still in flight: share one instance, or listeners
+// added on one would never hear the events that another's stand-ins deliver.
+let webBridge: Promise<NativeBridgePlugin> | undefined;
+
 /** On Android the native plugin; in the browser a lazily loaded stand-in router. */
 export const NativeBridge = registerPlugin<NativeBridgePlugin>('NativeBridge', {
-  web: () => import('./web').then((m) => new m.NativeBridgeWeb()),
+  web: () => (webBridge ??= import('./web').then((m) => new m.NativeBridgeWeb())),
 });
 
 export * from './definitions';

@@ -23,7 +23,7 @@ export const VisibilityDetector = defineComponent({
     const report = (fraction: number) => {
       if (fraction === reported) return;
       reported = fraction;
-      if (fraction > 0 || visibleFractions.has(key)) visibleFractions.set(key, fraction);
+      visibleFractions.set(key, fraction);
       props.onVisibilityChanged?.(fraction);
     };
     const fraction = () => (mounted && hostVisible() ? 1 : 0);

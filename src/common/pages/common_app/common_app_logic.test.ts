@@ -119,6 +119,21 @@ describe('CommonAppLogic', () => {
     expect(header.loadFixedHeader).toHaveBeenCalledExactlyOnceWith(true);
   });
 
+  it('a configuration load asked for while one is in flight joins it, and the login ways follow it', async () => {
+    const logic = new TestAppLogic();
+    const first = logic.initBaseConfig(true);
+    const joined = logic.initBaseConfig(false);
+    expect(config.update).toHaveBeenCalledTimes(1);
+    expect(logic.state.baseConfigLoading).toBe(true);
+    config.loginWayList = [{ type: '3', title: '微信登录' }];
+    config.answer(true);
+    await Promise.all([first, joined]);
+    expect([logic.state.baseConfigLoading, logic.state.loginWayList]).toEqual([false, config.loginWayList]);
+    void logic.initBaseConfig(false);
+    expect(config.update).toHaveBeenCalledTimes(2);
+    config.answer(false);
+  });
+
   it('a return to the foreground starts the basic check; a pause does nothing', () => {
     const check = vi.spyOn(SafeManager.instance, 'checkBase');
     const logic = new TestAppLogic();

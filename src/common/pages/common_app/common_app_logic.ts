@@ -15,6 +15,7 @@ export abstract class CommonAppLogic extends Logic {
   readonly state = reactive(new CommonAppState());
   /** A consent retry of the configuration is in flight; further presses wait for it. */
   private consentRetrying = false;
+  private baseConfigLoad?: Promise<void>;
 
   override async onReady(): Promise<void> {
     await LaunchSplash.remove();
@@ -30,15 +31,26 @@ export abstract class CommonAppLogic extends Logic {
     }
   }
 
-  async initBaseConfig(showLoading: boolean): Promise<void> {
+  /** Loads the base configuration; a call while a load is in flight joins it. */
+  initBaseConfig(showLoading: boolean): Promise<void> {
+    if (this.baseConfigLoad) return this.baseConfigLoad;
     const config = ConfigBaseManager.instance;
-    await config.update({
-      showLoading,
-      success: () => {
-        this.state.loginWayList = [...config.loginWayList];
-      },
-      failure: () => void LaunchSplash.remove(),
-    });
+    this.state.baseConfigLoading = true;
+    const load = config
+      .update({
+        showLoading,
+        success: () => {
+          this.state.loginWayList = [...config.loginWayList];
+        },
+        failure: () => void LaunchSplash.remove(),
+      })
+      .then(() => undefined)
+      .finally(() => {
+        this.baseConfigLoad = undefined;
+        this.state.baseConfigLoading = false;
+      });
+    this.baseConfigLoad = load;
+    return load;
   }
 
   async init(): Promise<void> {

@@ -1,0 +1,3 @@
+export { WechatApi, type WechatAuthRequest } from './wechat_api';
+export { WechatChannel } from './wechat_channel';
+export { WechatErrCode, WechatResponse, type WechatResponseType } from './wechat_response';
