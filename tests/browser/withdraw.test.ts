@@ -100,6 +100,8 @@ describe('withdrawal page', () => {
     await server().control('POST', 'withdraw/balances', { gold: 30000 });
     await server().control('POST', 'withdraw/adPage', { number: 1, intervalTime: 0 });
     const page = await startUp();
+    const consoleLines: string[] = [];
+    page.on('console', (m) => consoleLines.push(m.text()));
     await expect.poll(() => inventory(page, 'feed')).toBe(1);
     await expect.poll(() => inventory(page, 'screen')).toBe(1);
     await openFromTaskTab(page, 1);
@@ -176,6 +178,12 @@ describe('withdrawal page', () => {
     await page.waitForTimeout(800);
     expect(await page.locator('[data-ad-stage="screen"]').count()).toBe(0);
     expect((await withdrawals()).length).toBe(2);
+
+    // The account and the name went to the server only: never to the console or the device's store.
+    expect(consoleLines.filter((l) => l.includes('13800138000') || l.includes('张三'))).toEqual([]);
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(stored).not.toContain('13800138000');
+    expect(stored).not.toContain('张三');
 
     // The record icon opens the records of gold.
     await withdrawPage(page).getByRole('button', { name: '提现记录' }).tap();

@@ -15,7 +15,7 @@ const task = (over: Partial<TaskListItem> = {}): TaskListItem => ({
   userTodayCount: 2,
   userTodayFinish: false,
   type: 'watch_ad',
-  image: null,
+  image: undefined,
   ...over,
 });
 
@@ -23,7 +23,7 @@ describe('TaskItemWidget', () => {
   it.each([
     ['a picture', 'https://img.example/t.png', 1],
     ['an empty text', '', 0],
-    ['none', null, 0],
+    ['none', undefined, 0],
   ])('with %s as its image shows %i pictures', (_name, image, count) => {
     const wrapper = mount(() => <TaskItemWidget task={task({ image })} />);
     expect(wrapper.findAll('.task-item__image')).toHaveLength(count);
