@@ -1,15 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import {
-  currentRoute,
-  launch,
-  logIn,
-  openPhone,
-  serverControl,
-  shot,
-  startApp,
-  type RunningApp,
-} from './harness';
+  inventory,
+  logRows as serverLogRows,
+  openTestPage,
+  startUp as startUpOn,
+  toasts,
+  type AdWindow,
+  type Preset,
+} from './ad_steps';
+import { currentRoute, serverControl, shot, startApp, type RunningApp } from './harness';
 
 let app: RunningApp;
 
@@ -19,61 +18,8 @@ beforeAll(async () => {
 afterAll(() => app?.close());
 beforeEach(() => serverControl(app.url).reset());
 
-type Preset = Record<string, unknown>;
-
-interface AppWindow {
-  __standIns: {
-    ads: {
-      preset(format: string, preset: Preset): void;
-      countdown(seconds: number): void;
-      inventory(): Record<string, number[]>;
-    };
-  };
-  __app: { Navigator: { offAll(route: string): Promise<unknown>; push(route: string): Promise<unknown> } };
-  __toasts: string[];
-}
-
-/** Logs in, sets the ad presets, and runs start-up from the check page as a stored login does. */
-async function startUp(presets: Record<string, Preset> = {}, countdown = 3): Promise<Page> {
-  const { page } = await openPhone(app, { guidelineAccepted: true });
-  await launch(page, app);
-  await logIn(page, app);
-  await page.evaluate(
-    ([all, seconds]) => {
-      const w = window as unknown as AppWindow;
-      for (const [format, preset] of Object.entries(all)) w.__standIns.ads.preset(format, preset);
-      w.__standIns.ads.countdown(seconds);
-      // Every toast text, in order, however briefly it shows.
-      w.__toasts = [];
-      new MutationObserver(() => {
-        for (const t of document.querySelectorAll('.van-toast__text')) {
-          const text = t.textContent ?? '';
-          if (text && w.__toasts.at(-1) !== text) w.__toasts.push(text);
-        }
-      }).observe(document.body, { subtree: true, childList: true, characterData: true });
-      void w.__app.Navigator.offAll('/safeCheck');
-    },
-    [presets, countdown] as const,
-  );
-  return page;
-}
-
-/** From the index page to the ad test page, once the splash is out of the way. */
-async function openTestPage(page: Page): Promise<void> {
-  await expect.poll(() => currentRoute(page)).toBe('/indexDrama');
-  await page.waitForSelector('[data-ad-stage="splash"]', { state: 'detached', timeout: 15_000 });
-  await page.evaluate(() => void (window as unknown as AppWindow).__app.Navigator.push('/adTest'));
-  await page.waitForSelector('.ad-test-page');
-}
-
-const inventory = (page: Page, format: string) =>
-  page.evaluate((f) => (window as unknown as AppWindow).__standIns.ads.inventory()[f]!.length, format);
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__toasts);
-const logRows = async () =>
-  (await serverControl(app.url).requests('/config/fuckV4')).map((r) => {
-    const body = r.body as { info: string; order_id: string };
-    return { ...(JSON.parse(body.info) as { action: string }), order: body.order_id, code: r.code };
-  });
+const startUp = (presets: Record<string, Preset> = {}, countdown = 3) => startUpOn(app, presets, countdown);
+const logRows = () => serverLogRows(app);
 
 describe('start-up through the splash ad', () => {
   it('with a token: the splash shows over the app, the index page opens beneath it, "跳过" uncovers it', async () => {
@@ -157,7 +103,7 @@ describe('the ad test page', () => {
     const page = await startUp({ splash: { outcome: 'noFill' }, reward: { outcome: 'noFill' } });
     await openTestPage(page);
     await page.evaluate(() =>
-      (window as unknown as AppWindow).__standIns.ads.preset('reward', { delayMs: 1500 }),
+      (window as unknown as AdWindow).__standIns.ads.preset('reward', { delayMs: 1500 }),
     );
     await page.getByText('看视频领奖励').tap();
     await page.getByText('加载中...').waitFor();

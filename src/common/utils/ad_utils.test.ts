@@ -64,6 +64,10 @@ async function fresh() {
     feedView: vi.fn(),
   };
   registerAdBackend(ToolPlatform.gromore, () => backend);
+  // The other back-ends come up at once and are never chosen here.
+  const quiet = { ...backend, init: vi.fn().mockResolvedValue(true) };
+  registerAdBackend(ToolPlatform.tobid, () => ({ ...quiet, platform: ToolPlatform.tobid }));
+  registerAdBackend(ToolPlatform.topon, () => ({ ...quiet, platform: ToolPlatform.topon }));
   const post = (name: FakeEvent, type: keyof typeof AdType) =>
     EventBusManager.eventBus.fire(new AdCommonEvent(ToolPlatform.gromore, AdEventName[name], AdType[type]));
   return {

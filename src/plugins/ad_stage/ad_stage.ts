@@ -6,7 +6,16 @@
  */
 import { PlatformException } from '@/plugins/channel/platform_exception';
 import { StandIns } from '@/plugins/channel/stand_ins';
-import { drawFeedCard, mountInterstitial, mountRewardVideo, mountSplash } from './ad_stage_view';
+import {
+  drawFeedCard,
+  drawLayoutFeed,
+  mountInterstitial,
+  mountRewardVideo,
+  mountSplash,
+  type FeedLayout,
+} from './ad_stage_view';
+
+export type { FeedLayout, FeedLayoutItem } from './ad_stage_view';
 
 export type StageFormat = 'reward' | 'screen' | 'feed' | 'splash';
 const FORMATS: readonly StageFormat[] = ['reward', 'screen', 'feed', 'splash'];
@@ -61,9 +70,25 @@ export interface StageListener {
   malformed(ad: StagedAd): void;
   shown(ad: StagedAd): void;
   closed(ad: StagedAd): void;
+  /** The user tapped the ad. */
+  clicked?(ad: StagedAd): void;
   rewarded?(ad: StagedAd, verified: boolean): void;
   completed?(ad: StagedAd): void;
   skipped?(ad: StagedAd): void;
+}
+
+/** How a back-end's SDK handles its ads, where SDKs differ. */
+export interface StageLoadOptions {
+  /** The splash ad waits for the app's show call (`showById`) instead of showing as it loads. */
+  holdSplash?: boolean;
+}
+
+/** How a feed card is drawn into its native view. */
+export interface FeedDrawOptions {
+  /** The SDK lays the card out by the app's element rectangles. */
+  layout?: FeedLayout;
+  /** The "×" only reports; the card stays until its remover runs (the app destroys it). */
+  keepOnClose?: boolean;
 }
 
 /** A load's end: true loaded, false failed; never settles for silence. */
@@ -114,6 +139,8 @@ class AdStage {
   /** The loaded ad of each format; feed ads by id, as many as are loaded. */
   private readonly current = new Map<StageFormat, StagedAd>();
   private readonly feeds = new Map<number, StagedAd>();
+  /** Every ad by id, for SDKs that address each ad on its own. */
+  private readonly byId = new Map<number, StagedAd>();
   private countdownOverride?: number;
   private nextId = 1001;
 
@@ -156,6 +183,7 @@ class AdStage {
     slotId: string,
     listener: StageListener,
     extra: Record<string, unknown> = {},
+    options: StageLoadOptions = {},
   ): StageLoad {
     const preset = this.presets.get(format) ?? {};
     if (preset.outcome === 'rejects') {
@@ -177,6 +205,7 @@ class AdStage {
       shown: false,
       ready: !preset.notReady,
     };
+    this.byId.set(ad.id, ad);
     let settle!: (loaded: boolean) => void;
     const settled = new Promise<boolean>((resolve) => (settle = resolve));
     if (preset.outcome === 'silence') return { ad, settled };
@@ -190,8 +219,8 @@ class AdStage {
       }
       ad.loaded = true;
       if (format === 'feed') this.feeds.set(ad.id, ad);
-      else if (format !== 'splash') this.current.set(format, ad);
-      if (format === 'splash') this.showSplash(ad);
+      else if (format !== 'splash' || options.holdSplash) this.current.set(format, ad);
+      if (format === 'splash' && !options.holdSplash) this.showSplash(ad, false);
       else listener.loaded(ad);
       settle(true);
     };
@@ -212,13 +241,26 @@ class AdStage {
     return ad !== undefined && this.ready(ad);
   }
 
+  /** The ad of `id` is loaded, unshown and its ready check says yes. */
+  isAdReady(id: number): boolean {
+    const ad = this.byId.get(id);
+    return ad !== undefined && this.ready(ad);
+  }
+
   /** Shows the format's loaded ad; false when none is ready. */
   show(format: 'reward' | 'screen'): boolean {
     const ad = this.current.get(format);
-    if (!ad || !this.ready(ad)) return false;
+    return ad !== undefined && this.showById(ad.id);
+  }
+
+  /** Shows the rewarded, full-screen or held splash ad of `id`; false when it is not ready. */
+  showById(id: number): boolean {
+    const ad = this.byId.get(id);
+    if (!ad || !this.ready(ad) || ad.format === 'feed') return false;
     ad.shown = true;
-    if (format === 'reward') this.playReward(ad);
-    else this.showInterstitial(ad);
+    if (ad.format === 'reward') this.playReward(ad);
+    else if (ad.format === 'screen') this.showInterstitial(ad);
+    else this.showSplash(ad, true);
     return true;
   }
 
@@ -240,6 +282,7 @@ class AdStage {
         ending.close();
       },
       onClose: ending.close,
+      onTap: () => ad.listener.clicked?.(ad),
     });
     const close = ending.close;
     view.tick(left);
@@ -258,13 +301,21 @@ class AdStage {
   private showInterstitial(ad: StagedAd): void {
     const preset = this.presets.get('screen') ?? {};
     const { close } = closing(ad, () => view.remove());
-    const view = mountInterstitial({ backend: ad.backend, seed: ad.id, onClose: close });
+    const view = mountInterstitial({
+      backend: ad.backend,
+      seed: ad.id,
+      onClose: close,
+      onTap: () => ad.listener.clicked?.(ad),
+    });
     ad.listener.shown(ad);
     if (preset.earlyClose) setTimeout(close, 1000);
   }
 
-  /** The splash shows as soon as it has loaded, counts down and closes; "跳过" closes it early. */
-  private showSplash(ad: StagedAd): void {
+  /**
+   * The splash counts down and closes; "跳过" closes it early. It shows as soon as it has loaded
+   * (reported as loaded), or, held, when the app shows it (reported as shown).
+   */
+  private showSplash(ad: StagedAd, held: boolean): void {
     let left = this.countdownOf('splash');
     const { close } = closing(ad, () => {
       clearInterval(timer);
@@ -273,7 +324,8 @@ class AdStage {
     const view = mountSplash({ backend: ad.backend, seed: ad.id, appName: APP_NAME, onSkip: close });
     view.tick(left);
     ad.shown = true;
-    ad.listener.loaded(ad);
+    if (held) ad.listener.shown(ad);
+    else ad.listener.loaded(ad);
     const timer = setInterval(() => {
       left -= 1;
       if (left <= 0) close();
@@ -285,22 +337,31 @@ class AdStage {
    * Draws the feed ad of `id` into a native view's container; its "×" reports the close, then runs
    * `afterClose` (each SDK tells its view in its own way). Answers the card's remover.
    */
-  drawFeed(container: HTMLElement, id: number, afterClose: () => void): () => void {
+  drawFeed(
+    container: HTMLElement,
+    id: number,
+    afterClose: () => void,
+    options: FeedDrawOptions = {},
+  ): () => void {
     const ad = this.feeds.get(id);
     if (!ad) return () => {};
     ad.shown = true;
     let closed = false;
-    const view = drawFeedCard(container, {
+    const look = {
       backend: ad.backend,
       seed: ad.id,
       onClose: () => {
         if (closed) return;
         closed = true;
-        view.remove();
+        if (!options.keepOnClose) view.remove();
         ad.listener.closed(ad);
         afterClose();
       },
-    });
+      onTap: () => ad.listener.clicked?.(ad),
+    };
+    const view = options.layout
+      ? drawLayoutFeed(container, options.layout, look)
+      : drawFeedCard(container, look);
     ad.listener.shown(ad);
     return () => view.remove();
   }

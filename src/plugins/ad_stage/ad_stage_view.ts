@@ -62,6 +62,17 @@ const CSS = `
 .ad-stage-feed .ad-stage__close{position:absolute;top:${u(12)};right:${u(12)};width:${u(44)};height:${u(44)};
   font-size:${u(30)};z-index:2}
 .ad-stage-feed .ad-stage__tag{position:absolute;top:${u(12)};left:${u(12)};z-index:2}
+.ad-stage-layout{overflow:hidden;border-radius:${u(16)};font-family:inherit}
+.ad-stage-layout__image .ad-stage__video{width:100%;height:100%;border-radius:${u(12)}}
+.ad-stage-layout__image{line-height:normal!important;white-space:normal!important}
+.ad-stage-layout__icon .ad-stage__icon{width:100%;height:100%;border-radius:${u(16)};font-size:${u(36)}}
+.ad-stage-layout__title{font-weight:bold}
+.ad-stage-layout__desc{opacity:.7}
+.ad-stage-layout__cta{text-align:center;border-radius:${u(12)}}
+.ad-stage-layout__elements{padding:0 ${u(16)}}
+.ad-stage-layout__logo{text-align:center;font-size:8px!important;border-radius:2px}
+.ad-stage-layout__dislike{text-align:center;border-radius:50%;background:rgba(0,0,0,.35)!important;color:#fff!important;
+  font-size:14px!important;cursor:pointer;z-index:2}
 @keyframes ad-stage-pan{from{background-position:0% 50%}to{background-position:100% 50%}}
 `;
 
@@ -89,6 +100,12 @@ function button(className: string, text: string, label: string, onTap: () => voi
     onTap();
   });
   return node;
+}
+
+/** Taps on these parts of an ad report a click. */
+function tappable(nodes: HTMLElement[], onTap: (() => void) | undefined): void {
+  if (!onTap) return;
+  for (const node of nodes) node.addEventListener('click', () => onTap());
 }
 
 function tag(backend: string, format: string): HTMLElement {
@@ -146,6 +163,7 @@ export function mountRewardVideo(options: {
   countdownSec: number;
   onSkip: () => void;
   onClose: () => void;
+  onTap?: () => void;
 }): RewardVideoView {
   const { countdownSec } = options;
   const countdown = el('div', { class: 'ad-stage__pill ad-stage__pill--plain' });
@@ -155,6 +173,8 @@ export function mountRewardVideo(options: {
   const progress = el('div', { class: 'ad-stage__progress', style: 'width:0' });
   const stage = video(options.seed);
   stage.append(progress);
+  const info = card(options.seed);
+  tappable([stage, info], options.onTap);
   const root = el(
     'div',
     {
@@ -165,7 +185,7 @@ export function mountRewardVideo(options: {
     },
     el('div', { class: 'ad-stage__bar' }, tag(options.backend, '激励视频'), actions),
     stage,
-    card(options.seed),
+    info,
   );
   root.style.background = '#000';
   mount(root);
@@ -222,16 +242,24 @@ export function mountSplash(options: {
 }
 
 /** The full-screen (interstitial) ad with its "×". */
-export function mountInterstitial(options: { backend: string; seed: number; onClose: () => void }): {
+export function mountInterstitial(options: {
+  backend: string;
+  seed: number;
+  onClose: () => void;
+  onTap?: () => void;
+}): {
   remove(): void;
 } {
+  const media = video(options.seed, true);
+  const info = card(options.seed);
+  tappable([media, info], options.onTap);
   const panel = el(
     'div',
     { class: 'ad-stage__panel' },
     button('ad-stage__close', '×', '关闭广告', options.onClose),
     el('div', { class: 'ad-stage__bar' }, tag(options.backend, '插屏')),
-    video(options.seed, true),
-    card(options.seed),
+    media,
+    info,
   );
   const root = el(
     'div',
@@ -248,19 +276,131 @@ export function mountInterstitial(options: { backend: string; seed: number; onCl
 }
 
 /** A feed card drawn into the container a native view hands over, with its "×". */
-export function drawFeedCard(
-  container: HTMLElement,
-  options: { backend: string; seed: number; onClose: () => void },
-): { remove(): void } {
+export function drawFeedCard(container: HTMLElement, options: FeedLook): { remove(): void } {
   ensureStyle();
+  const media = video(options.seed, true);
+  const info = card(options.seed);
+  tappable([media, info], options.onTap);
   const root = el(
     'div',
     { class: 'ad-stage-feed', 'data-ad-stage': 'feed' },
     tag(options.backend, '信息流'),
     button('ad-stage__close', '×', '关闭广告', options.onClose),
-    video(options.seed, true),
-    card(options.seed),
+    media,
+    info,
   );
+  container.appendChild(root);
+  return { remove: () => root.remove() };
+}
+
+export interface FeedLook {
+  backend: string;
+  seed: number;
+  onClose: () => void;
+  onTap?: () => void;
+}
+
+/** One element's rectangle and look, in logical pixels, as an SDK's layout attributes give it. */
+export interface FeedLayoutItem {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  backgroundColorStr?: string;
+  textColorStr?: string;
+  textSize?: number;
+}
+
+/** The elements an SDK lays out by the app's rectangles; "parent" is the whole card. */
+export type FeedLayout = Partial<
+  Record<
+    'parent' | 'appIcon' | 'title' | 'desc' | 'cta' | 'mainImage' | 'adLogo' | 'dislike' | 'elementsView',
+    FeedLayoutItem
+  >
+>;
+
+/** Android colours: "#AARRGGBB" carries its alpha first; "clearColor" is transparent. */
+export function cssColor(value: string | undefined, fallback: string): string {
+  if (!value) return fallback;
+  if (value === 'clearColor') return 'transparent';
+  const argb = /^#([0-9a-f]{2})([0-9a-f]{6})$/i.exec(value);
+  if (argb) {
+    const [, a, rgb] = argb;
+    const n = parseInt(rgb!, 16);
+    return `rgba(${n >> 16},${(n >> 8) & 255},${n & 255},${(parseInt(a!, 16) / 255).toFixed(3)})`;
+  }
+  return /^#[0-9a-f]{3}([0-9a-f]{3})?$/i.test(value) ? value : fallback;
+}
+
+function placed(item: FeedLayoutItem, className: string, ...children: Child[]): HTMLElement {
+  const node = el('div', { class: className }, ...children);
+  Object.assign(node.style, {
+    position: 'absolute',
+    left: `${item.x}px`,
+    top: `${item.y}px`,
+    width: `${Math.max(0, item.width)}px`,
+    height: `${Math.max(0, item.height)}px`,
+    background: cssColor(item.backgroundColorStr, 'transparent'),
+    color: cssColor(item.textColorStr, '#000'),
+    fontSize: `${item.textSize ?? 15}px`,
+    lineHeight: `${Math.max(0, item.height)}px`,
+    boxSizing: 'border-box',
+    overflow: 'hidden',
+    whiteSpace: 'nowrap',
+    textOverflow: 'ellipsis',
+  });
+  return node;
+}
+
+/** A feed card laid out element by element at the rectangles the app asked for. */
+export function drawLayoutFeed(
+  container: HTMLElement,
+  layout: FeedLayout,
+  options: FeedLook,
+): { remove(): void } {
+  ensureStyle();
+  const c = creative(options.seed);
+  const parent = layout.parent ?? {
+    x: 0,
+    y: 0,
+    width: container.clientWidth,
+    height: container.clientHeight,
+  };
+  const root = placed(parent, 'ad-stage-layout', null);
+  root.dataset.adStage = 'feed';
+  Object.assign(root.style, { position: 'relative', left: '0', top: '0', whiteSpace: 'normal' });
+  const parts: Array<[keyof FeedLayout, () => HTMLElement]> = [
+    ['mainImage', () => placed(layout.mainImage!, 'ad-stage-layout__image', video(options.seed, true))],
+    [
+      'appIcon',
+      () =>
+        placed(
+          layout.appIcon!,
+          'ad-stage-layout__icon',
+          el('div', { class: 'ad-stage__icon' }, c.app.charAt(0)),
+        ),
+    ],
+    ['title', () => placed(layout.title!, 'ad-stage-layout__title', c.app)],
+    ['desc', () => placed(layout.desc!, 'ad-stage-layout__desc', c.desc)],
+    ['cta', () => placed(layout.cta!, 'ad-stage-layout__cta', '立即查看')],
+    [
+      'elementsView',
+      () => placed(layout.elementsView!, 'ad-stage-layout__elements', `${options.backend} 推荐 · ${c.app}`),
+    ],
+    ['adLogo', () => placed(layout.adLogo!, 'ad-stage-layout__logo', '广告')],
+  ];
+  for (const [key, make] of parts) if (layout[key]) root.append(make());
+  for (const node of root.children) tappable([node as HTMLElement], options.onTap);
+  if (layout.dislike) {
+    const dislike = placed(layout.dislike, 'ad-stage-layout__dislike', '×');
+    dislike.setAttribute('role', 'button');
+    dislike.setAttribute('aria-label', '关闭广告');
+    dislike.addEventListener('click', (e) => {
+      e.stopPropagation();
+      options.onClose();
+    });
+    root.append(dislike);
+  }
   container.appendChild(root);
   return { remove: () => root.remove() };
 }

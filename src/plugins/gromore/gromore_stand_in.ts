@@ -51,6 +51,7 @@ const listener: StageListener = {
       userId: ad.extra.userId ?? null,
     }),
   completed: (ad) => emit({ action: 'onAdComplete', adId: ad.slotId }),
+  clicked: (ad) => emit({ action: 'onAdClicked', adId: adIdOf(ad) }),
   skipped: (ad) => emit({ action: 'onAdSkip', adId: ad.slotId }),
   closed: (ad) => emit({ action: 'onAdClosed', adId: adIdOf(ad) }),
 };

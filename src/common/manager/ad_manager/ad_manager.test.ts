@@ -1,21 +1,25 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdnTool } from './model/adn_tool';
 
-const gromore = vi.hoisted(() => ({
-  platform: { name: 'gromore', value: 'gromore' },
-  init: vi.fn(),
-  splash: vi.fn(),
-  loadReward: vi.fn(),
-  loadScreen: vi.fn(),
-  loadFeed: vi.fn(),
-  isRewardReady: vi.fn(),
-  isScreenReady: vi.fn(),
-  isFeedReady: vi.fn(),
-  showReward: vi.fn(),
-  showScreen: vi.fn(),
-  feedView: vi.fn(),
-}));
+const [gromore, tobid, topon] = vi.hoisted(() =>
+  ['gromore', 'tobid', 'topon'].map((name) => ({
+    platform: { name, value: name },
+    init: vi.fn(),
+    splash: vi.fn(),
+    loadReward: vi.fn(),
+    loadScreen: vi.fn(),
+    loadFeed: vi.fn(),
+    isRewardReady: vi.fn(),
+    isScreenReady: vi.fn(),
+    isFeedReady: vi.fn(),
+    showReward: vi.fn(),
+    showScreen: vi.fn(),
+    feedView: vi.fn(),
+  })),
+);
 vi.mock('./gromore/gromore_tool', () => ({ GromoreTool: { instance: gromore } }));
+vi.mock('./tobid/tobid_tool', () => ({ TobidTool: { instance: tobid } }));
+vi.mock('./topon/topon_tool', () => ({ ToponTool: { instance: topon } }));
 
 async function fresh() {
   vi.resetModules();
@@ -30,8 +34,12 @@ const tools = (...rows: [string, string, number][]) =>
   rows.map(([name, id, sort]) => new AdnTool(name, id, sort));
 
 beforeEach(() => {
-  for (const fn of Object.values(gromore)) if (typeof fn === 'function') fn.mockReset();
-  gromore.loadReward.mockResolvedValue(true);
+  for (const backend of [gromore!, tobid!, topon!]) {
+    for (const fn of Object.values(backend)) if (typeof fn === 'function') fn.mockReset();
+    for (const load of [backend.loadReward, backend.loadScreen, backend.loadFeed, backend.splash])
+      load.mockResolvedValue(true);
+    backend.init.mockResolvedValue(true);
+  }
 });
 
 // Each test re-imports the module graph; compiling it once up front keeps the first test in time.
@@ -80,6 +88,22 @@ describe('dispatch', () => {
     expect(gromore.loadReward).toHaveBeenCalledWith({ order_id: '1', game_type: 'dt' }, 'G', '7');
   });
 
+  it('serves "tobid" and "topon" slots from their own back-ends, initialised after GroMore', async () => {
+    const { manager, AdnApps } = await fresh();
+    const order: string[] = [];
+    for (const b of [gromore!, tobid!, topon!])
+      b.init.mockImplementation(async () => order.push(b.platform.name));
+    await manager.initSDK(new AdnApps('g', 't', 'p', 'k'));
+    expect(order).toEqual(['gromore', 'tobid', 'topon']);
+    manager.loadScreendAd(vi.fn(), vi.fn(), tools(['tobid', 'B', 1], ['gromore', 'G', 2]));
+    manager.loadFeedAd({ width: 1, height: 2 }, tools(['topon', 'T', 1]));
+    manager.showSplashAd(vi.fn(), vi.fn(), tools(['topon', 'TS', 1]));
+    expect(tobid!.loadScreen).toHaveBeenCalledWith('B');
+    expect(topon!.loadFeed).toHaveBeenCalledWith('T', { width: 1, height: 2 });
+    expect(topon!.splash).toHaveBeenCalledWith('TS');
+    expect(gromore!.loadScreen).not.toHaveBeenCalled();
+  });
+
   it.each([
     [
       'a rejected load call',
@@ -94,7 +118,6 @@ describe('dispatch', () => {
         }),
       tools(['gromore', 'G', 1]),
     ],
-    ['a platform without a back-end yet', () => {}, tools(['tobid', 'B', 1])],
   ])('ends the load as failed on %s', async (_name, arrange, list) => {
     const { manager } = await fresh();
     arrange();

@@ -12,9 +12,15 @@ import { ScreenAdHandler } from './handler/screen_ad_handler';
 import { SplashAdHandler } from './handler/splash_ad_handler';
 import type { AdnApps } from './model/adn_apps';
 import type { AdnTool } from './model/adn_tool';
+import { TobidTool } from './tobid/tobid_tool';
+import { ToponTool } from './topon/topon_tool';
 
 /** How each back-end is reached, by platform, in the order they are initialised. Created on first use. */
-const backends = new Map<ToolPlatform, () => AdBackend>([[ToolPlatform.gromore, () => GromoreTool.instance]]);
+const backends = new Map<ToolPlatform, () => AdBackend>([
+  [ToolPlatform.gromore, () => GromoreTool.instance],
+  [ToolPlatform.tobid, () => TobidTool.instance],
+  [ToolPlatform.topon, () => ToponTool.instance],
+]);
 
 /**
  * Registers the back-end of a platform (replacing any); its init joins `AdManager.initSDK` in

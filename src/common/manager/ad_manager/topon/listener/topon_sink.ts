@@ -1,0 +1,14 @@
+import type { AdEventName } from '../../constant/ad_event_name';
+import type { AdType } from '../../constant/ad_type';
+import type { RewardLogExtras } from '../../reward_ad_log';
+
+/** What TopOn's listeners hand their events to: the tool. */
+export interface ToponSink {
+  post(eventName: AdEventName, type: AdType, extra?: { rewardVerify?: boolean; ecpm?: string }): void;
+  log(action: string, adId: string, extras?: RewardLogExtras, gameType?: string): void;
+}
+
+/** A callback the app does not act on: named in debug builds only (its extra map may carry user data). */
+export function ignored(status: string): void {
+  if (__STAND_INS__) console.warn(`TopOn callback ${status} ignored`);
+}

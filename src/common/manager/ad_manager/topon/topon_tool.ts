@@ -1,0 +1,168 @@
+import { h } from 'vue';
+import { ATInitManger } from '@/plugins/anythink/at_init';
+import { ATInterstitialManager } from '@/plugins/anythink/at_interstitial';
+import { ATNativeManager } from '@/plugins/anythink/at_native';
+import { PlatformNativeWidget } from '@/plugins/anythink/at_platformview/at_native_platform_widget';
+import { ATRewardedManager } from '@/plugins/anythink/at_rewarded';
+import { ATSplashManager } from '@/plugins/anythink/at_splash';
+import { emptyAdView, type AdSize, type AdView, type RewardCustomData } from '../ad_backend';
+import { answerOr, CALL_LIMIT_MS } from '../ad_backend_base';
+import { RequestAdBackend } from '../request_ad_backend';
+import { ToolPlatform } from '../constant/tool_platform';
+import type { AdnApps } from '../model/adn_apps';
+import { NativeListener } from './listener/native_listener';
+import { RewardListener } from './listener/reward_listener';
+import { ScreenListener } from './listener/screen_listener';
+import { SplashListener } from './listener/splash_listener';
+import type { ToponSink } from './listener/topon_sink';
+import { toponFeedLayout } from './topon_feed_layout';
+
+const DEFAULT_FEED_SIZE: AdSize = { width: 300, height: 125 };
+
+let lastFeedViewKey = 0;
+
+/**
+ * Serves the "topon" slots through the AnyThink plugin, which names ads by placement id: the tool
+ * remembers each format's last placement, and its listeners map the plugin's callback streams to
+ * `AdCommonEvent`s and reward-ad logs.
+ */
+export class ToponTool extends RequestAdBackend implements ToponSink {
+  private static _instance?: ToponTool;
+  readonly platform = ToolPlatform.topon;
+  protected readonly logPlatform = 2;
+
+  /** Size of the last feed load; 300 × 125 where absent. */
+  size?: AdSize;
+  rewardPlacementId = '';
+  screenPlacementId = '';
+  feedPlacementId = '';
+
+  private constructor() {
+    super();
+    void ATInitManger.setLogEnabled(false).catch(() => undefined);
+    new SplashListener(this).listen();
+    new RewardListener(this).listen();
+    new ScreenListener(this).listen();
+    new NativeListener(this).listen();
+  }
+
+  private static _internal(): ToponTool {
+    return new ToponTool();
+  }
+
+  static get instance(): ToponTool {
+    return (ToponTool._instance ??= ToponTool._internal());
+  }
+
+  // --- the back-end shape of AdManager ---
+
+  /** Returns at once; the SDK comes up in its own time. */
+  async init(apps: AdnApps): Promise<boolean> {
+    this.initSDK(apps.topon, apps.toponKey);
+    return true;
+  }
+
+  splash(slotId: string): Promise<unknown> {
+    return this.showSplashAd(slotId);
+  }
+
+  // --- TopOn's own operations ---
+
+  /** The app key is a credential: handed to the SDK, never printed. */
+  initSDK(appId: string, appKey: string): void {
+    void ATInitManger.initAnyThinkSDK(appId, appKey).catch(() => undefined);
+  }
+
+  /**
+   * The loads below are not waited for (their outcome comes as callbacks), but their promises are
+   * handed back so that a call the plugin refuses ends the load at once.
+   */
+  showSplashAd(slotId: string): Promise<unknown> {
+    return ATSplashManager.loadSplash(slotId, {});
+  }
+
+  requestRewardAd(customData: RewardCustomData, slotId: string, userId: string): Promise<unknown> {
+    this.rewardPlacementId = slotId;
+    this.takeOrderId(customData);
+    return ATRewardedManager.loadRewardedVideo(slotId, {
+      kATAdLoadingExtraUserIDKey: userId,
+      kATAdLoadingExtraUserDataKeywordKey: JSON.stringify(customData),
+    });
+  }
+
+  requestScreenAd(slotId: string): Promise<unknown> {
+    this.screenPlacementId = slotId;
+    return ATInterstitialManager.loadInterstitialAd(slotId, {});
+  }
+
+  requestFeedAd(slotId: string, size?: AdSize): Promise<unknown> {
+    this.feedPlacementId = slotId;
+    this.size = size;
+    const { width, height } = this.feedSize;
+    return ATNativeManager.loadNativeAd(slotId, {
+      parent: ATNativeManager.createNativeSubViewAttribute(width, height),
+    });
+  }
+
+  private get feedSize(): AdSize {
+    return this.size ?? DEFAULT_FEED_SIZE;
+  }
+
+  isRewardAdReady(): Promise<boolean> {
+    const id = this.rewardPlacementId;
+    return answerOr(() => ATRewardedManager.rewardedVideoReady(id), CALL_LIMIT_MS.ready, false);
+  }
+
+  isScreenAdReady(): Promise<boolean> {
+    const id = this.screenPlacementId;
+    return answerOr(() => ATInterstitialManager.hasInterstitialAdReady(id), CALL_LIMIT_MS.ready, false);
+  }
+
+  isFeedAdReady(): Promise<boolean> {
+    const id = this.feedPlacementId;
+    return answerOr(() => ATNativeManager.nativeAdReady(id), CALL_LIMIT_MS.ready, false);
+  }
+
+  /** False when no rewarded video of the last placement is ready, or its show fails. */
+  async realShowRewardVideoAd(): Promise<boolean> {
+    this.copyShowOrderId();
+    if (!(await this.isRewardAdReady())) return false;
+    const id = this.rewardPlacementId;
+    return answerOr(
+      () => ATRewardedManager.showRewardedVideo(id).then(() => true),
+      CALL_LIMIT_MS.show,
+      false,
+    );
+  }
+
+  async realShowScreenVideoAd(): Promise<boolean> {
+    if (!(await this.isScreenAdReady())) return false;
+    const id = this.screenPlacementId;
+    return answerOr(
+      () => ATInterstitialManager.showInterstitialAd(id).then(() => true),
+      CALL_LIMIT_MS.show,
+      false,
+    );
+  }
+
+  /** A box of the feed size holding the SDK's view of the last feed placement, laid out for that size. */
+  getFeedAdWidgetReal(): AdView {
+    if (!this.feedPlacementId) return emptyAdView();
+    const { width, height } = this.feedSize;
+    return h(
+      'div',
+      {
+        key: `topon-${++lastFeedViewKey}`,
+        class: 'ad-feed',
+        style: { width: `${width}px`, height: `${height}px` },
+      },
+      [
+        h(PlatformNativeWidget, {
+          placementID: this.feedPlacementId,
+          extraMap: toponFeedLayout(width, height),
+          isAdaptiveHeight: true,
+        }),
+      ],
+    );
+  }
+}

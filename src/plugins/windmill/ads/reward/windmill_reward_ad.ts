@@ -1,0 +1,47 @@
+import type { WireMap } from '@/plugins/vantix_tools/wire_reader';
+import { WindmillFullScreenAd } from '../../core/windmill_full_screen_ad';
+import type { WindmillRewardListener } from '../../core/windmill_listener';
+import { AdInfo } from '../../models/ad_info';
+import type { AdRequest } from '../../models/ad_request';
+import { RewardInfo } from '../../models/reward_info';
+import { WMError } from '../../models/wm_error';
+
+/** A rewarded video; its request carries the user id and the custom data. */
+export class WindmillRewardAd extends WindmillFullScreenAd {
+  constructor(
+    request: AdRequest,
+    private readonly _listener: WindmillRewardListener<WindmillRewardAd>,
+  ) {
+    super('reward', request);
+  }
+
+  /** The shown ad's info; an answer that is not a sound `AdInfo` text fails. */
+  async getAdInfo(): Promise<AdInfo> {
+    return AdInfo.fromJsonText(await this.invoke('getAdInfo'));
+  }
+
+  protected dispatch(method: string, args: WireMap, error: WMError | undefined): void {
+    const listener = this._listener;
+    switch (method) {
+      case 'onAdLoaded':
+        return listener.onAdLoaded(this);
+      case 'onAdFailedToLoad':
+        this.release();
+        return listener.onAdFailedToLoad(this, error ?? WMError.fromArgs(args));
+      case 'onAdOpened':
+        return listener.onAdOpened(this);
+      case 'onAdClicked':
+        return listener.onAdClicked(this);
+      case 'onAdSkiped':
+        return listener.onAdSkiped(this);
+      case 'onAdReward':
+        return listener.onAdReward(this, RewardInfo.fromArgs(args));
+      case 'onAdVideoPlayFinished':
+        if (!error) listener.onAdVideoPlayFinished(this);
+        return;
+      case 'onAdClosed':
+        this.release();
+        return listener.onAdClosed(this);
+    }
+  }
+}
