@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import jsQR from 'jsqr';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import {
   launch,
   logIn,
@@ -31,7 +33,7 @@ interface StandInCall {
 }
 
 interface AppWindow {
-  __app: { Navigator: { push(name: string): Promise<string | null>; routes: readonly string[] } };
+  __app: { Navigator: { offAll(name: string): Promise<string | null>; routes: readonly string[] } };
   __standIns: {
     preset(channel: string, name: string, options?: unknown): void;
     calls(channel: string): readonly StandInCall[];
@@ -62,6 +64,10 @@ const standInCalls = (page: Page, channel: string, method: string) =>
     [channel, method] as const,
   );
 
+/** Waits until no transition or animation of the page runs (fades, carousel moves), for a screenshot. */
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
 /** Waits for a toast with exactly this text, of the kind named, then for it to go. */
 async function seeToast(page: Page, kind: 'ok' | 'error', text: string): Promise<void> {
   const toast = page.locator(`.app-toast--${kind}:visible`, { hasText: text });
@@ -78,7 +84,8 @@ async function openSharePage(posterSet: 'none' | 'one' | 'three'): Promise<Page>
   const page = opened.page;
   await launch(page, app);
   await logIn(page, app);
-  await page.evaluate(() => (window as unknown as AppWindow).__app.Navigator.push('/indexDrama'));
+  // As after a login: the index page alone on the stack.
+  await page.evaluate(() => (window as unknown as AppWindow).__app.Navigator.offAll('/indexDrama'));
   const index = page.locator('.page-stack__page[data-route="/indexDrama"]');
   await index.locator('.navigation-bar__cell', { hasText: '我的' }).tap();
   await expect.poll(() => index.locator('.user-page__code').innerText()).toBe('邀请码：LL1001');
@@ -87,8 +94,29 @@ async function openSharePage(posterSet: 'none' | 'one' | 'three'): Promise<Page>
   return page;
 }
 
-/** A swipe across the carousel from right to left: the next poster. */
-const swipeToNext = (page: Page) => touchDrag(page, { x: 300, y: 380 }, { x: 90, y: 392 }, 12);
+/**
+ * A finger swiped from right to left across the carousel, that rests a moment before it lifts,
+ * as a person's does: the next poster. (A finger lifted at speed leaves the browser a fling,
+ * and the next tap would only stop it.)
+ */
+async function swipeToNext(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, at: number) =>
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 380 }],
+      timestamp: start + at,
+    });
+  try {
+    await touch('touchStart', 300, 0);
+    for (let i = 1; i <= 12; i++) await touch('touchMove', 300 - (210 * i) / 12, i * 0.016);
+    for (let i = 1; i <= 6; i++) await touch('touchMove', 90, 0.192 + i * 0.05);
+    await touch('touchEnd', 90, 0.5);
+  } finally {
+    await session.detach();
+  }
+}
 
 interface Pixels {
   width: number;
@@ -166,6 +194,66 @@ async function readPng(page: Page, base64: string): Promise<Pixels> {
 const qrText = ({ data, width, height }: Pixels) => jsQR(data, width, height)?.data ?? null;
 
 describe('share poster', () => {
+  it('Share with three posters: the second goes to a chat and to Moments with the link\'s QR; the one without CORS is "分享内容为空"', async () => {
+    const page = await openSharePage('three');
+    await expect.poll(() => posterStates(page)).toEqual(['loaded', 'loaded', 'failed']);
+    await settled(page);
+    await shot(page, 'share-three-posters');
+
+    await swipeToNext(page);
+    await expect.poll(() => carouselIndex(page)).toBe('1');
+    const sheet = page.locator('[data-stand-in-sheet="wechat"]');
+
+    // The second poster is served from another origin that allows reading it back.
+    await button(page, '微信').tap();
+    await expect.poll(() => standInCalls(page, 'wechat', 'shareImage').then((c) => c.length)).toBe(1);
+    await expect.poll(() => sheet.count()).toBe(1);
+    await shot(page, 'share-wechat-sheet');
+    await expect.poll(() => sheet.count()).toBe(0);
+
+    await button(page, '朋友圈').tap();
+    await expect.poll(() => standInCalls(page, 'wechat', 'shareImage').then((c) => c.length)).toBe(2);
+    await expect.poll(() => sheet.count()).toBe(0);
+
+    const shares = await standInCalls(page, 'wechat', 'shareImage');
+    expect(
+      shares.map(({ args: { scene, suffix, thumb, compressThumb } }) => ({
+        scene,
+        suffix,
+        thumb,
+        compressThumb,
+      })),
+    ).toEqual([
+      { scene: 'session', suffix: '.jpeg', thumb: null, compressThumb: true },
+      { scene: 'timeline', suffix: '.jpeg', thumb: null, compressThumb: true },
+    ]);
+    // What WeChat received, beside the screenshots, for a person to look at.
+    const shotsDir = path.join(import.meta.dirname, 'screenshots');
+    mkdirSync(shotsDir, { recursive: true });
+    writeFileSync(
+      path.join(shotsDir, 'share-shared-poster.png'),
+      Buffer.from(shares[0]!.args.image as string, 'base64'),
+    );
+    for (const { args } of shares) {
+      const shared = await readPng(page, args.image as string);
+      expect([shared.width, shared.height]).toEqual([604, 922]);
+      expect(qrText(shared)).toBe(seededLink());
+      expect(shared.closest.index).toBe(1);
+      expect(shared.closest.difference).toBeLessThan(12);
+    }
+
+    // The third is served from another origin without CORS: shown as not loaded, and nothing to share.
+    await swipeToNext(page);
+    await expect.poll(() => carouselIndex(page)).toBe('2');
+    await button(page, '微信').tap();
+    await seeToast(page, 'error', '分享内容为空');
+    await button(page, '朋友圈').tap();
+    await seeToast(page, 'error', '分享内容为空');
+    expect(await standInCalls(page, 'wechat', 'shareImage')).toHaveLength(2);
+    await settled(page);
+    await shot(page, 'share-poster-without-cors');
+  });
+
   it('No posters: an empty carousel, both shares "分享内容为空", save "保存失败", copy still copies', async () => {
     const page = await openSharePage('none');
     await preset(page, 'vantix_tools', 'storageGranted');
@@ -218,16 +306,16 @@ describe('share poster', () => {
     await button(page, '保存图片').tap();
     await seeToast(page, 'error', '请给予相关权限，否则无法使用该功能');
     expect(await standInCalls(page, 'gallery', 'savePng')).toHaveLength(2);
+    await settled(page);
     await shot(page, 'share-one-poster');
 
     await sharePage(page).locator('.share-page__cancel').tap();
-    await expect.poll(() => routes(page)).toEqual(['/login', '/indexDrama']);
+    await expect.poll(() => routes(page)).toEqual(['/indexDrama']);
   });
 
   it('the carousel follows swipes without wrapping: the second, the third, and no further', async () => {
     const page = await openSharePage('three');
     await expect.poll(() => posterStates(page)).toEqual(['loaded', 'loaded', 'failed']);
-    await shot(page, 'share-three-posters');
     await swipeToNext(page);
     await expect.poll(() => carouselIndex(page)).toBe('1');
     await swipeToNext(page);
@@ -235,7 +323,6 @@ describe('share poster', () => {
     await swipeToNext(page);
     await touchDrag(page, { x: 90, y: 380 }, { x: 100, y: 380 }, 2);
     expect(await carouselIndex(page)).toBe('2');
-    await shot(page, 'share-poster-without-cors');
     await touchDrag(page, { x: 90, y: 380 }, { x: 300, y: 392 }, 12);
     await expect.poll(() => carouselIndex(page)).toBe('1');
     // A vertical drag is not a swipe.

@@ -1,3 +1,4 @@
+import { BytesCodec } from '@/plugins/channel/bytes_codec';
 import type { StreamSubscription } from '@/plugins/channel/event_channel';
 import type { PlatformException } from '@/plugins/channel/platform_exception';
 import { WireReader } from '@/plugins/vantix_tools/wire_reader';
@@ -8,6 +9,19 @@ export interface WechatAuthRequest {
   scope: string;
   /** Echoed by the response, so the app can tell its own requests' answers. */
   state: string;
+}
+
+/** Where a share goes: a chat ("session") or Moments ("timeline"). */
+export type WechatScene = 'session' | 'timeline';
+
+export interface WechatShareImageRequest {
+  image: Uint8Array;
+  /** The file suffix WeChat is told the image has. */
+  suffix: string;
+  /** The thumbnail; the native side compresses it under the SDK's limit when `compressThumb` is on. */
+  thumb: Uint8Array;
+  compressThumb: boolean;
+  scene: WechatScene;
 }
 
 /** The WeChat SDK. Requests answer whether the SDK took them; their outcome arrives as a response. */
@@ -22,6 +36,28 @@ export class WechatApi {
   async sendAuth({ scope, state }: WechatAuthRequest): Promise<boolean> {
     const answer = await WechatChannel.methods.invokeMethod('sendAuth', { scope, state });
     return WireReader.bool(answer, 'sendAuth');
+  }
+
+  /**
+   * Hands an image to WeChat for a chat or Moments; false when WeChat could not be opened. The
+   * user's outcome arrives as a "share" response. A thumbnail that is the image itself crosses the
+   * bridge once.
+   */
+  async shareImage({
+    image,
+    suffix,
+    thumb,
+    compressThumb,
+    scene,
+  }: WechatShareImageRequest): Promise<boolean> {
+    const answer = await WechatChannel.methods.invokeMethod('shareImage', {
+      image: BytesCodec.toBase64(image),
+      suffix,
+      thumb: thumb === image ? null : BytesCodec.toBase64(thumb),
+      compressThumb,
+      scene,
+    });
+    return WireReader.bool(answer, 'shareImage');
   }
 
   /** Every response of the SDK, of any request; a map that is not a response is dropped. */

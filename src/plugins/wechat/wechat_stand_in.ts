@@ -8,7 +8,16 @@
  * - "silence": the sheet shows and no answer ever comes; "delay": "seeded" after `delayMs` (3 s);
  * - "share": a share response comes instead; "otherState": an answer carrying another state;
  * - "registerRefused" / "registerThrows": `register` answers false / fails (it accepts by default).
+ * An image share (`shareImage`) shows a sheet with its scene, suffix and size, and then answers on the
+ * response stream as the latest share preset says (the whole call, bytes included, is in
+ * `__standIns.calls("wechat")`):
+ * - "shareSent" (default): sent, errCode 0; "shareCancelled": the user went back, -2;
+ *   "shareFailed": WeChat failed, -1;
+ * - "shareRefused": the call answers false, as without WeChat, and no sheet or response comes;
+ * - "shareThrows": the call fails with a platform error.
+ * Before the app id is registered the call answers false, as the SDK's does.
  */
+import { BytesCodec } from '@/plugins/channel/bytes_codec';
 import { PlatformException } from '@/plugins/channel/platform_exception';
 import { StandIns } from '@/plugins/channel/stand_ins';
 import { showStandInSheet, type StandInSheet } from '@/plugins/channel/stand_in_sheet';
@@ -37,11 +46,20 @@ let serial = 0;
 let plan: { answer: Answer; delayMs: number } = { answer: 'ask', delayMs: 0 };
 let registration: 'accepts' | 'refuses' | 'throws' = 'accepts';
 
+const SHARE_ANSWERS = ['shareSent', 'shareCancelled', 'shareFailed', 'shareRefused', 'shareThrows'] as const;
+type ShareAnswer = (typeof SHARE_ANSWERS)[number];
+let shareAnswer: ShareAnswer = 'shareSent';
+const SCENE_TITLES: Record<string, string> = { session: '发送给朋友', timeline: '分享到朋友圈' };
+
 StandIns.registerPresets(WechatChannel.methodChannelName, {
   apply(name, options) {
     const { delayMs } = (options ?? {}) as { delayMs?: number };
     if (name === 'registerRefused' || name === 'registerThrows') {
       registration = name === 'registerRefused' ? 'refuses' : 'throws';
+      return;
+    }
+    if ((SHARE_ANSWERS as readonly string[]).includes(name)) {
+      shareAnswer = name as ShareAnswer;
       return;
     }
     if (name === 'delay') {
@@ -54,6 +72,7 @@ StandIns.registerPresets(WechatChannel.methodChannelName, {
   reset() {
     plan = { answer: 'ask', delayMs: 0 };
     registration = 'accepts';
+    shareAnswer = 'shareSent';
   },
 });
 
@@ -125,7 +144,56 @@ function authorise(state: string): void {
   }, delayMs);
 }
 
+interface ShareArgs {
+  image?: unknown;
+  suffix?: unknown;
+  thumb?: unknown;
+  compressThumb?: unknown;
+  scene?: unknown;
+}
+
+/** Reads a share as the SDK would take it; a malformed one is refused before anything shows. */
+function readShare({ image, suffix, thumb, compressThumb, scene }: ShareArgs) {
+  const bytes = (value: unknown, what: string) => {
+    try {
+      if (typeof value !== 'string' || value === '') throw new Error();
+      return BytesCodec.fromBase64(value);
+    } catch {
+      throw new PlatformException('BAD_ARGS', `${what} must be Base64 text`);
+    }
+  };
+  if (typeof suffix !== 'string' || typeof compressThumb !== 'boolean')
+    throw new PlatformException('BAD_ARGS', 'suffix is a text and compressThumb a bool');
+  if (scene !== 'session' && scene !== 'timeline')
+    throw new PlatformException('BAD_ARGS', `Unknown scene "${String(scene)}"`);
+  const picture = bytes(image, 'image');
+  if (thumb !== null && thumb !== undefined) bytes(thumb, 'thumb');
+  return { scene, suffix, byteSize: picture.length };
+}
+
+/** Like WeChat's share screen: what goes where, a moment of sending, then its response. */
+function share(args: ShareArgs): boolean {
+  const { scene, suffix, byteSize } = readShare(args);
+  if (shareAnswer === 'shareThrows') throw new PlatformException('SDK_ERROR', 'The SDK failed to send');
+  if (shareAnswer === 'shareRefused' || registeredAppId === null) return false;
+  const answer = shareAnswer;
+  const sheet = showStandInSheet({
+    ...BRAND,
+    title: SCENE_TITLES[scene]!,
+    message: `图片（${suffix}，${(byteSize / 1024).toFixed(1)} KB）`,
+  });
+  setTimeout(() => {
+    sheet.close();
+    if (answer === 'shareSent') StandIns.emit(EVENTS, { type: 'share', errCode: WechatErrCode.ok });
+    else if (answer === 'shareCancelled')
+      StandIns.emit(EVENTS, { type: 'share', errCode: WechatErrCode.userCancel, errStr: '用户取消' });
+    else StandIns.emit(EVENTS, { type: 'share', errCode: WechatErrCode.common, errStr: '分享失败' });
+  }, AUTO_DELAY_MS);
+  return true;
+}
+
 StandIns.registerChannel(WechatChannel.methodChannelName, {
+  shareImage: share,
   register: ({ appId }: { appId?: unknown }) => {
     if (registration === 'throws') throw new PlatformException('SDK_ERROR', 'The SDK failed to register');
     if (registration === 'refuses' || typeof appId !== 'string' || appId === '') return false;

@@ -8,25 +8,12 @@ import { Logic } from '@/common/utils/controller/logic';
 import { CaptureKey, PosterUtils } from '@/common/utils/poster_utils';
 import { errorToast, okToast } from '@/common/utils/toast_utils';
 import { F } from '@/flavors';
+import type { WechatApi, WechatScene } from '@/plugins/wechat/wechat_api';
 import type { CommonShareState } from './common_share_state';
 import { buildShareLink } from './share_link';
 
-/** Where a WeChat share goes: a chat, or Moments. */
-export type WechatScene = 'session' | 'timeline';
-
-export interface WechatShareImageRequest {
-  image: Uint8Array;
-  /** File suffix WeChat is told; ".jpeg" is kept although the bytes are PNG. */
-  suffix: string;
-  thumb: Uint8Array;
-  compressThumb: boolean;
-  scene: WechatScene;
-}
-
 /** The WeChat SDK's image share, as this page uses it. */
-export interface WechatShareInterface {
-  shareImage(request: WechatShareImageRequest): Promise<boolean>;
-}
+export type WechatShareInterface = Pick<WechatApi, 'shareImage'>;
 
 export const SHARE_EMPTY_TEXT = '分享内容为空';
 export const SAVE_FAILED_TEXT = '保存失败';
@@ -92,6 +79,7 @@ export abstract class CommonShareLogic extends Logic {
       errorToast(SHARE_EMPTY_TEXT);
       return;
     }
+    // ".jpeg" is what WeChat is told, although the bytes are PNG: kept as the native side has it.
     this.wechatApi
       .shareImage({ image, suffix: '.jpeg', thumb: image, compressThumb: true, scene })
       .catch((error: unknown) => console.warn('WeChat share not started:', (error as Error)?.message));
