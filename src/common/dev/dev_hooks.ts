@@ -26,6 +26,7 @@ export async function installDevHooks(): Promise<void> {
     { LoginManager },
     { ConfigBaseManager },
     { UserManager },
+    { F },
   ] = await Promise.all([
     import('@/common/utils/controller/container'),
     import('@/common/route/navigator'),
@@ -46,6 +47,7 @@ export async function installDevHooks(): Promise<void> {
     import('@/common/manager/login_manager'),
     import('@/common/manager/config_base_manager'),
     import('@/common/manager/user_manager'),
+    import('@/flavors'),
   ]);
   Object.assign(window, {
     __app: {
@@ -69,6 +71,7 @@ export async function installDevHooks(): Promise<void> {
       LoginManager,
       ConfigBaseManager,
       UserManager,
+      F,
     },
   });
 }

@@ -58,6 +58,8 @@ export interface ContentStandInControl {
   unlockedThrough(dramaId: number): number;
   /** Ids of the dramas in the catalogue, in list order. */
   dramaIds(): number[];
+  /** The SDK's personal-recommendation setting; given a value, changes it behind the app's back. */
+  personalRec(value?: boolean): boolean;
 }
 
 declare module '@/plugins/channel/stand_ins' {
@@ -82,6 +84,10 @@ class ContentStandIn {
     history: () => this.library.history.map(({ id, index }) => ({ id, index })),
     unlockedThrough: (id) => this.library.unlockedThrough.get(id) ?? 0,
     dramaIds: () => this.library.dramas.map((d) => d.id),
+    personalRec: (value) => {
+      if (value !== undefined) this.library.personalRec = value;
+      return this.library.personalRec;
+    },
   };
 
   constructor() {
