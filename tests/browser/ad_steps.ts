@@ -1,6 +1,15 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { currentRoute, launch, logIn, openPhone, serverControl, type RunningApp } from './harness';
+import {
+  currentRoute,
+  launch,
+  logIn,
+  openPhone,
+  recordToasts,
+  serverControl,
+  toastsSeen,
+  type RunningApp,
+} from './harness';
 
 export type Preset = Record<string, unknown>;
 
@@ -16,7 +25,6 @@ export interface AdWindow {
     views(): { viewId: number; viewType: string; creationParams: unknown; disposed: boolean }[];
   };
   __app: { Navigator: { offAll(route: string): Promise<unknown>; push(route: string): Promise<unknown> } };
-  __toasts: string[];
 }
 
 /** Logs in, sets the ad presets, and runs start-up from the check page as a stored login does. */
@@ -29,20 +37,13 @@ export async function startUp(
   const { page } = await openPhone(app, { guidelineAccepted: true });
   await launch(page, app);
   await logIn(page, app);
+  await recordToasts(page);
   await page.evaluate(
     ([all, seconds, own]) => {
       const w = window as unknown as AdWindow;
       for (const [format, preset] of Object.entries(all)) w.__standIns.ads.preset(format, preset);
       for (const [channel, name, options] of own) w.__standIns.preset(channel, name, options);
       w.__standIns.ads.countdown(seconds);
-      // Every toast text, in order, however briefly it shows.
-      w.__toasts = [];
-      new MutationObserver(() => {
-        for (const t of document.querySelectorAll('.van-toast__text')) {
-          const text = t.textContent ?? '';
-          if (text && w.__toasts.at(-1) !== text) w.__toasts.push(text);
-        }
-      }).observe(document.body, { subtree: true, childList: true, characterData: true });
       void w.__app.Navigator.offAll('/safeCheck');
     },
     [presets, countdown, sdkPresets] as const,
@@ -61,7 +62,8 @@ export async function openTestPage(page: Page): Promise<void> {
 export const inventory = (page: Page, format: string) =>
   page.evaluate((f) => (window as unknown as AdWindow).__standIns.ads.inventory()[f]!.length, format);
 
-export const toasts = (page: Page) => page.evaluate(() => (window as unknown as AdWindow).__toasts);
+/** Every toast text shown since start-up, in order. */
+export const toasts = toastsSeen;
 
 /** The reward-ad logs the server received: each "info" map with its order id and the server's code. */
 export interface LogRow {

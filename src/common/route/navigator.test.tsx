@@ -73,7 +73,7 @@ async function settle(): Promise<void> {
 /** The pages in the DOM, bottom first, with their visibility. */
 function shown(): string[] {
   return wrapper.findAll('.page-stack__page').map((el) => {
-    const visible = (el.element as HTMLElement).style.visibility === 'visible';
+    const visible = (el.element as HTMLElement).style.visibility !== 'hidden';
     return `${el.find('.page').text()}${visible ? '' : ' (hidden)'}`;
   });
 }

@@ -13,7 +13,8 @@ const PageHost = defineComponent({
     provideNativeViewHost(() => entry.isCurrent.value);
     return () => {
       const current = entry.isCurrent.value;
-      // Hidden rather than removed from layout, so scroll offsets below the top survive.
+      // Hidden rather than removed from layout, so scroll offsets below the top survive; the top one
+      // inherits, so no "visible" inside a hidden page can show through a transparent page above.
       return (
         <div
           class="page-stack__page"
@@ -24,7 +25,7 @@ const PageHost = defineComponent({
             position: 'absolute',
             inset: 0,
             overflow: 'hidden',
-            visibility: current ? 'visible' : 'hidden',
+            visibility: current ? 'inherit' : 'hidden',
           }}
         >
           {h(entry.view as Component)}

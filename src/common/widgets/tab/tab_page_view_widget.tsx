@@ -30,7 +30,7 @@ const TabPageHost = defineComponent({
             position: 'absolute',
             inset: 0,
             overflow: 'hidden',
-            // The shown tab inherits its page's visibility: a page covered by another stays hidden whole.
+            // Inherited, not "visible": in a page the stack has hidden, the selected tab stays hidden too.
             visibility: current ? 'inherit' : 'hidden',
           }}
         >
