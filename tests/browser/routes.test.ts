@@ -92,19 +92,19 @@ describe('routes', () => {
     await logIn(page, app);
     expect(await push(page, '/indexDrama')).toBe('/indexDrama');
     await expect.poll(() => currentRoute(page)).toBe('/indexDrama');
-    const cells = top(page).locator('.navigation-bar__cell');
+    const cells = top(page).locator('.index-page > .navigation-bar .navigation-bar__cell');
     await expect
       .poll(() => cells.allInnerTexts())
       .toEqual(['看剧', '推荐', '看视频', '收藏', '任务', '我的']);
     await shot(page, 'routes-index-home');
 
-    for (const i of [4, 4, 2]) {
+    for (const i of [3, 3, 2]) {
       await recordJumps(page);
       await cells.nth(i).tap();
     }
     await expect.poll(() => shownTab(page)).toBe('/videoHome');
-    // The task tab was built by the first press, the video tab by the last.
-    expect(await jumps(page)).toEqual({ '/dramaHome': [4, 4, 2], '/task': [4, 2] });
+    // The collection tab was built by the first press, the video tab by the last.
+    expect(await jumps(page)).toEqual({ '/dramaHome': [3, 3, 2], '/dramaCollection': [3, 2] });
     await shot(page, 'routes-index-video');
 
     // A horizontal swipe across the body, both ways.

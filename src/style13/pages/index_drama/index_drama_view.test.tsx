@@ -31,7 +31,8 @@ afterEach(() => {
   TabManager.reset();
 });
 
-const cells = () => wrapper.findAll('.navigation-bar__cell');
+/** The cells of the index page's own bar (the collection tab has a bar of its own). */
+const cells = () => wrapper.findAll('.index-page > .navigation-bar .navigation-bar__cell');
 const press = async (i: number) => {
   recordJumps();
   await cells()[i].trigger('click');
@@ -94,22 +95,22 @@ describe('IndexDramaView', () => {
 
   it("calls every built page's jump hook on each press, the selected tab's included", async () => {
     expect(visibleRoute()).toBe('/dramaHome');
-    await press(4);
-    expect(visibleRoute()).toBe('/task');
-    expect(cells()[4].attributes('aria-selected')).toBe('true');
-    await press(4);
+    await press(3);
+    expect(visibleRoute()).toBe('/dramaCollection');
+    expect(cells()[3].attributes('aria-selected')).toBe('true');
+    await press(3);
     await press(0);
-    expect(jumps()).toEqual({ '/dramaHome': [4, 4, 0], '/task': [4, 0] });
+    expect(jumps()).toEqual({ '/dramaHome': [3, 3, 0], '/dramaCollection': [3, 0] });
   });
 
   it('TabManager switches the tabs as a press does', async () => {
-    await press(4);
+    await press(3);
     recordJumps();
     TabManager.instance.switchToVideoHome();
     await nextTick();
     expect(visibleRoute()).toBe('/videoHome');
     expect(cells()[2].attributes('aria-selected')).toBe('true');
     // The video tab is built by the switch, so its hook is installed after the jumps.
-    expect(jumps()).toEqual({ '/dramaHome': [4, 2], '/task': [2] });
+    expect(jumps()).toEqual({ '/dramaHome': [3, 2], '/dramaCollection': [2] });
   });
 });
