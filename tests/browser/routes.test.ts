@@ -81,11 +81,11 @@ describe('routes', () => {
       .toEqual(['看剧', '推荐', '看视频', '收藏', '任务', '我的']);
     await shot(page, 'routes-index-home');
 
-    await cells.nth(4).tap();
-    await cells.nth(4).tap();
+    await cells.nth(3).tap();
+    await cells.nth(3).tap();
     await cells.nth(2).tap();
     await expect.poll(() => shownTab(page)).toBe('/videoHome');
-    expect(await jumps(page)).toEqual({ '/dramaHome': '4,4,2', '/task': '4,2', '/videoHome': '' });
+    expect(await jumps(page)).toEqual({ '/dramaHome': '3,3,2', '/dramaCollection': '3,2', '/videoHome': '' });
     await shot(page, 'routes-index-video');
 
     // A horizontal swipe across the body, both ways.

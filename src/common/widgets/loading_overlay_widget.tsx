@@ -11,6 +11,8 @@ import { NATIVE_OVERLAY_ATTR } from '@/plugins/channel/native_view_geometry';
  */
 export class LoadingOverlay {
   static readonly state = reactive({ count: 0, text: '' });
+  /** How many of the outstanding shows asked for a dark mask. */
+  private static readonly dimmedShows = reactive({ count: 0 });
 
   static show(text: string): void {
     LoadingOverlay.state.text = text;
@@ -19,6 +21,30 @@ export class LoadingOverlay {
 
   static dismiss(): void {
     LoadingOverlay.state.count = Math.max(0, LoadingOverlay.state.count - 1);
+  }
+
+  /**
+   * The overlay on a dark mask, gone after `maxMs` at the latest even while its work goes on. Returns
+   * its dismissal, which is harmless once it has gone.
+   */
+  static showDimmed(text: string, maxMs: number): () => void {
+    LoadingOverlay.show(text);
+    LoadingOverlay.dimmedShows.count++;
+    let open = true;
+    const dismiss = () => {
+      if (!open) return;
+      open = false;
+      clearTimeout(timer);
+      LoadingOverlay.dimmedShows.count = Math.max(0, LoadingOverlay.dimmedShows.count - 1);
+      LoadingOverlay.dismiss();
+    };
+    const timer = setTimeout(dismiss, maxMs);
+    return dismiss;
+  }
+
+  /** The mask is dark: a dimmed show is outstanding. */
+  static get dimmed(): boolean {
+    return LoadingOverlay.dimmedShows.count > 0;
   }
 
   static get visible(): boolean {
@@ -35,7 +61,7 @@ export class LoadingOverlayWidget extends Widget {
     if (!LoadingOverlay.visible) return null;
     return (
       <div
-        class="loading-overlay"
+        class={LoadingOverlay.dimmed ? 'loading-overlay loading-overlay--dimmed' : 'loading-overlay'}
         role="alert"
         aria-busy="true"
         {...{ [NATIVE_OVERLAY_ATTR]: '' }}
@@ -46,7 +72,7 @@ export class LoadingOverlayWidget extends Widget {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: 'transparent',
+          background: LoadingOverlay.dimmed ? 'rgba(0, 0, 0, 0.6)' : 'transparent',
           touchAction: 'none',
         }}
         onClick={(e: MouseEvent) => e.stopPropagation()}

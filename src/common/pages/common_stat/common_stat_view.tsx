@@ -7,6 +7,7 @@ import { rpx } from '@/common/utils/screen_util';
 import { AppColors } from '@/common/widgets/app_colors';
 import { assetUrl, BorderRadius, decorationCss } from '@/common/widgets/decoration';
 import { PULL_TEXTS } from '@/common/widgets/paging_list_widget';
+import { PicturePageWidget } from '@/common/widgets/picture_page_widget';
 import { TabWidgetState } from '@/common/widgets/tab/tab_widget';
 import '@/common/widgets/widgets.css';
 import { CommonStatLogic } from './common_stat_logic';
@@ -35,36 +36,16 @@ export abstract class CommonStatViewState extends TabWidgetState {
 
   override build() {
     return (
-      <div
-        class="stat-page"
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: '100%',
-          overflow: 'hidden',
-          backgroundColor: '#F5F6F8',
-        }}
+      <PicturePageWidget
+        pageClass="stat-page"
+        picture={this.backgroundImage}
+        background="#F5F6F8"
+        safeTop={this.size.safeTopHeight}
+        safeBottom={this.size.safeBottomHeight}
       >
-        <img
-          src={assetUrl(this.backgroundImage)}
-          alt=""
-          style={{ position: 'absolute', top: 0, left: 0, width: rpx(750), height: rpx(750) }}
-        />
-        <div
-          style={{
-            position: 'relative',
-            boxSizing: 'border-box',
-            display: 'flex',
-            flexDirection: 'column',
-            height: '100%',
-            paddingTop: `${this.size.safeTopHeight}px`,
-            paddingBottom: `${this.size.safeBottomHeight}px`,
-          }}
-        >
-          {this.renderTitle()}
-          {this.renderPanel()}
-        </div>
-      </div>
+        {this.renderTitle()}
+        {this.renderPanel()}
+      </PicturePageWidget>
     );
   }
 

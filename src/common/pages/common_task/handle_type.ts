@@ -6,7 +6,10 @@ export class HandleType {
   static readonly task = new HandleType('task');
   static readonly values: readonly HandleType[] = [HandleType.sign, HandleType.task];
 
-  private constructor(readonly name: 'sign' | 'task') {}
+  private constructor(readonly name: 'sign' | 'task') {
+    // Frozen, so a reactive state holds the member itself and compares equal to it.
+    Object.freeze(this);
+  }
 
   /** "HandleType.sign", "HandleType.task". */
   toString(): string {

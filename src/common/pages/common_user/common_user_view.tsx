@@ -1,7 +1,7 @@
 import type { VNodeChild } from 'vue';
 import { CommonSize } from '@/common/mixins/common_size';
 import { rpx } from '@/common/utils/screen_util';
-import { assetUrl } from '@/common/widgets/decoration';
+import { PicturePageWidget } from '@/common/widgets/picture_page_widget';
 import { TabWidgetState } from '@/common/widgets/tab/tab_widget';
 import type { CommonUserLogic } from './common_user_logic';
 
@@ -35,36 +35,14 @@ export abstract class CommonUserViewState extends TabWidgetState {
 
   override build() {
     return (
-      <div
-        class="user-page"
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: '100%',
-          overflow: 'hidden',
-          backgroundColor: '#F6F6F6',
-        }}
+      <PicturePageWidget
+        pageClass="user-page"
+        picture={this.backgroundImage}
+        safeTop={this.size.safeTopHeight}
       >
-        <img
-          src={assetUrl(this.backgroundImage)}
-          alt=""
-          draggable={false}
-          style={{ position: 'absolute', top: 0, left: 0, width: rpx(750), height: rpx(750) }}
-        />
-        <div
-          style={{
-            position: 'relative',
-            boxSizing: 'border-box',
-            display: 'flex',
-            flexDirection: 'column',
-            height: '100%',
-            paddingTop: `${this.size.safeTopHeight}px`,
-          }}
-        >
-          {this.renderTop()}
-          {this.renderBottom()}
-        </div>
-      </div>
+        {this.renderTop()}
+        {this.renderBottom()}
+      </PicturePageWidget>
     );
   }
 

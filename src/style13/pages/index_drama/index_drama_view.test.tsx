@@ -75,20 +75,20 @@ describe('IndexDramaView', () => {
 
   it("calls every built page's jump hook on each press, the selected tab's included", async () => {
     expect(visibleRoute()).toBe('/dramaHome');
-    await press(4);
-    expect(visibleRoute()).toBe('/task');
-    expect(cells()[4].attributes('aria-selected')).toBe('true');
-    await press(4);
+    await press(3);
+    expect(visibleRoute()).toBe('/dramaCollection');
+    expect(cells()[3].attributes('aria-selected')).toBe('true');
+    await press(3);
     await press(0);
-    expect(jumps()).toEqual({ '/dramaHome': '4,4,0', '/task': '4,0' });
+    expect(jumps()).toEqual({ '/dramaHome': '3,3,0', '/dramaCollection': '3,0' });
   });
 
   it('TabManager switches the tabs as a press does', async () => {
-    await press(4);
+    await press(3);
     TabManager.instance.switchToVideoHome();
     await nextTick();
     expect(visibleRoute()).toBe('/videoHome');
     expect(cells()[2].attributes('aria-selected')).toBe('true');
-    expect(jumps()).toEqual({ '/dramaHome': '4,2', '/task': '2', '/videoHome': '' });
+    expect(jumps()).toEqual({ '/dramaHome': '3,2', '/dramaCollection': '2', '/videoHome': '' });
   });
 });
