@@ -66,9 +66,9 @@ describe('drama controls', () => {
   it('refuse an unlock payout past the cap without a task, and pay each order once', async () => {
     await control(server.base, 'POST', 'drama/config', { set: { ad_unlock_day_count: 3 } });
     await control(server.base, 'POST', 'drama/unlock', { count: 2 });
-    await control(server.base, 'POST', 'drama/payout', { gold: 50, lucky: '0.3' });
+    await control(server.base, 'POST', 'drama/payout', { gold: 50, lucky: '3' });
     const under = await unlockAd('');
-    expect(under.first).toMatchObject({ code: 1, data: { ad_gold_money: 50, ad_lucky_money: '0.3' } });
+    expect(under.first).toMatchObject({ code: 1, data: { ad_gold_money: 50, ad_lucky_money: '3' } });
     expect((await call(server.base, 'POST', '/game_config/getAdMoneyV4', under.claim)).json!.code).toBe(0);
     const over = await unlockAd('');
     expect(over.first).toMatchObject({ code: 0, msg: '今日解锁次数已用完' });
@@ -79,6 +79,11 @@ describe('drama controls', () => {
     expect(info.user_today_count).toBe(3);
     // With the unlock task the cap does not apply.
     expect((await unlockAd('3')).first.code).toBe(1);
+  });
+
+  it('fix payouts in whole units only, so the balances stay readable', async () => {
+    expect((await control(server.base, 'POST', 'drama/payout', { gold: 5, lucky: '0.3' })).status).toBe(400);
+    expect((await control(server.base, 'POST', 'drama/payout', { gold: 5, lucky: '3' })).status).toBe(200);
   });
 
   it('serve the drama covers, one of them missing', async () => {

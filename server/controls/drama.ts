@@ -94,8 +94,9 @@ export const dramaControls: ControlRoute[] = [
       }
       if (typeof gold !== 'number' || !Number.isInteger(gold) || gold < 0)
         throw new ControlError('"gold" must be a whole number ≥ 0');
-      if (typeof lucky !== 'string' || !/^\d+(\.\d+)?$/.test(lucky))
-        throw new ControlError('"lucky" must be a decimal text such as "0.3"');
+      // Balances are whole units (the user record reads them as integers), so a payout is too.
+      if (typeof lucky !== 'string' || !/^\d+$/.test(lucky))
+        throw new ControlError('"lucky" must be a whole-number text such as "3"');
       state.fixedPayout = { gold, lucky };
       return { fixed: state.fixedPayout };
     },

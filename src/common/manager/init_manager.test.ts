@@ -31,8 +31,8 @@ vi.mock('@/common/route/navigator', () => ({
     },
   },
 }));
-const loadToken = vi.hoisted(() => vi.fn());
-vi.mock('@/common/utils/http_utils/token_store', () => ({ TokenStore: { load: loadToken } }));
+const login = vi.hoisted(() => ({ hasLogin: true }));
+vi.mock('@/common/utils/http_utils/http_utils', () => ({ HttpUtils: { instance: login } }));
 
 /** How the splash request answers: which callbacks it runs, in order, and when. */
 let splash: (error: () => void, loaded: () => void) => void;
@@ -50,14 +50,7 @@ async function freshInit() {
 const flush = () => new Promise((r) => setTimeout(r, 5));
 
 beforeEach(() => {
-  for (const fn of [
-    ...Object.values(ads),
-    ...Object.values(csj),
-    ks.initSDK,
-    replace,
-    loadToken,
-    user.update,
-  ]) {
+  for (const fn of [...Object.values(ads), ...Object.values(csj), ks.initSDK, replace, user.update]) {
     fn.mockReset();
   }
   user.status = 0;
@@ -72,7 +65,7 @@ beforeEach(() => {
   ks.initSDK.mockResolvedValue(true);
   splash = (_error, loaded) => loaded();
   ads.showSplashAd.mockImplementation(async (error: () => void, loaded: () => void) => splash(error, loaded));
-  loadToken.mockResolvedValue('tk');
+  login.hasLogin = true;
   nav.current = '/safeCheck';
   replace.mockImplementation(async (route: string) => (nav.current = route));
   flags = {
@@ -142,7 +135,7 @@ describe('InitManager.initAll', () => {
 
   it('goes to "/login" when the token went meanwhile', async () => {
     const InitManager = await freshInit();
-    loadToken.mockResolvedValue(null);
+    login.hasLogin = false;
     await InitManager.instance.initAll();
     await flush();
     expect(replace).toHaveBeenCalledWith('/login');

@@ -12,7 +12,7 @@ import { ScreenAdMixin } from '@/common/mixins/screen_ad_mixin';
 import { Navigator } from '@/common/route/navigator';
 import { RouteConfig } from '@/common/route/route_config';
 import { AdUtils } from '@/common/utils/ad_utils';
-import { TokenStore } from '@/common/utils/http_utils/token_store';
+import { HttpUtils } from '@/common/utils/http_utils/http_utils';
 
 /** A progress callback: the step, and the total of the share it belongs to. */
 export type InitProgress = (step: number, total: number) => void;
@@ -123,17 +123,18 @@ export class InitManager extends FeedAdMixin(ScreenAdMixin(RewardAdMixin(InitMan
     return this.toIndex();
   }
 
-  /** Leaves the check page for the index page, or "/login" when no token is stored any more. */
+  /** Leaves the check page for the index page, or "/login" when the login is gone meanwhile. */
   toIndex(): Promise<void> {
     this.leaving ??= this.leaveCheckPage().finally(() => (this.leaving = undefined));
     return this.leaving;
   }
 
   private async leaveCheckPage(): Promise<void> {
-    const token = await TokenStore.load();
     // Only the check page hands over: elsewhere (a login page after an expired login) stay put.
     if (Navigator.current !== CHECK_PAGE) return;
-    await Navigator.replace(token == null ? '/login' : RouteConfig.index);
+    // The login the requests carry, as the route guard reads it: a store that failed to write
+    // must not send a fresh login back to "/login".
+    await Navigator.replace(HttpUtils.instance.hasLogin ? RouteConfig.index : '/login');
   }
 
   /** The "splashAd" share. */
