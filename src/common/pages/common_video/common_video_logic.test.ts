@@ -154,6 +154,36 @@ describe('a press of the reward button', () => {
     expect(m.checkLocPingApps).toHaveBeenCalledTimes(checks);
   });
 
+  it.each([
+    ['shows', (l: TestVideoLogic) => l.onRewardShow('12.5')],
+    ['ends without an ad', (l: TestVideoLogic) => l.onRewardError()],
+    ['falls back to "暂无广告"', (l: TestVideoLogic) => l.onRewardReadyNot()],
+    ['closes', (l: TestVideoLogic) => void l.onRewardClose(true)],
+  ])('a second press starts nothing until the ad %s', async (_name, settle) => {
+    const l = await logic(open(5));
+    m.ad.orderId = 880001;
+    l.onRewardBtnPressed();
+    l.onRewardBtnPressed();
+    expect(l.log).toEqual(['showReward']);
+    expect(m.updateAdOrderId).toHaveBeenCalledOnce();
+    expect(m.checkLocPingApps).toHaveBeenCalledOnce();
+    expect(m.errorToast).not.toHaveBeenCalled();
+    settle(l);
+    l.log.length = 0;
+    l.onRewardBtnPressed();
+    expect(l.log).toContain('showReward');
+  });
+
+  it('a road that fails frees the button and is only reported', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const l = await logic(open(1));
+    l.showReward = () => Promise.reject(new Error('no channel'));
+    l.onRewardBtnPressed();
+    await vi.waitFor(() => expect(l.state.isAdReady).toBe(true));
+    expect(error).toHaveBeenCalledOnce();
+    error.mockRestore();
+  });
+
   it('a check that fails does not stop the ad and is only reported', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     m.checkLocPingApps.mockRejectedValueOnce(new Error('no location'));

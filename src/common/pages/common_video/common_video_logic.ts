@@ -95,11 +95,17 @@ export abstract class CommonVideoLogic extends RewardAdMixin(Logic) {
   }
 
   onRewardBtnPressed(): void {
+    // An ad on its way: the press is dropped whole.
+    if (!this.state.isAdReady) return;
     const press = rewardPress(this.state.watchVideoData);
     if (press.show) {
       if (AdUtils.instance.orderId != null)
         void TaskManager.instance.updateAdOrderId(press.taskId, press.gameType);
-      void this.showReward();
+      this.state.isAdReady = false;
+      this.showReward().catch((error: unknown) => {
+        console.error('the rewarded ad road failed', error);
+        this.state.isAdReady = true;
+      });
     } else {
       errorToast(press.tips);
     }
@@ -114,7 +120,19 @@ export abstract class CommonVideoLogic extends RewardAdMixin(Logic) {
   }
 
   override onRewardShow(_ecpm: string): void {
+    this.state.isAdReady = true;
     if (this.isCsj) this.setFeedHidden(true);
+  }
+
+  /** A load without an ad frees the button; nothing else of this page's own. */
+  override onRewardError(): void {
+    this.state.isAdReady = true;
+  }
+
+  /** No ad after an on-demand load: the toast, and the button works again. */
+  override onRewardReadyNot(): void {
+    super.onRewardReadyNot();
+    this.state.isAdReady = true;
   }
 
   override onRewardReward(rewardVerify: boolean): void {
@@ -124,6 +142,7 @@ export abstract class CommonVideoLogic extends RewardAdMixin(Logic) {
 
   /** The feed plays again at once; the payout is claimed whether or not the reward was verified. */
   override async onRewardClose(_rewardVerify: boolean): Promise<void> {
+    this.state.isAdReady = true;
     if (this.isCsj) this.setFeedHidden(false);
     const wallet = WalletManager.instance;
     await wallet.getAdMoney(rewardPress(this.state.watchVideoData).gameType, AdUtils.instance.getOrderId());
