@@ -2,6 +2,7 @@ import { markRaw } from 'vue';
 import { ApiDrama } from '@/common/api/api_drama';
 import { ContentOutputManager } from '@/common/manager/content_out_manager/content_output_manager';
 import { ContentOutputManagerCsj } from '@/common/manager/content_out_manager/content_output_manager_csj';
+import { runsEnvironmentCheck } from '@/common/manager/safe_manager/environment_check_rule';
 import { SafeManager } from '@/common/manager/safe_manager/safe_manager';
 import { TaskManager } from '@/common/manager/task_manager';
 import { UserManager } from '@/common/manager/user_manager';
@@ -33,8 +34,6 @@ export const DEFAULT_LOCK_SET = 3;
 export const NO_DECISION_TIPS = '今天解锁次数已用完';
 export const NO_PAYOUT_TEXT = '获取奖励失败';
 const WATCH_TASK_TYPE = 'watch_shortplay';
-/** Every fifth unlock ad of the day runs the location, ping and package checks beside it. */
-const CHECK_EVERY = 5;
 
 let pageSerial = 0;
 
@@ -195,7 +194,7 @@ export abstract class CommonDramaEpisodesLogic extends RewardAdMixin(Logic) {
     void this.dramaDetailViewController.unlockByAd?.({ lockSet: null, hasMember: null });
     // Today's count before this ad.
     const count = this.state.rewardAdCustomData?.userTodayCount ?? 0;
-    if (count !== 0 && count % CHECK_EVERY === 0) unawaited(SafeManager.instance.checkLocPingApps());
+    if (runsEnvironmentCheck(count)) unawaited(SafeManager.instance.checkLocPingApps());
   }
 
   /** The player gives the unlock up and steps back to the last unlocked episode. */

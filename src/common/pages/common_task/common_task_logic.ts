@@ -1,4 +1,5 @@
 import { AdOrderReport } from '@/common/manager/ad_order_report';
+import { runsEnvironmentCheck } from '@/common/manager/safe_manager/environment_check_rule';
 import { SafeManager } from '@/common/manager/safe_manager/safe_manager';
 import { SignInManager } from '@/common/manager/sign_in_manager';
 import { TabManager } from '@/common/manager/tab_manager';
@@ -16,7 +17,7 @@ import { errorToast } from '@/common/utils/toast_utils';
 import { PagingListController } from '@/common/widgets/paging_list_controller';
 import type { CommonTaskState, TaskPageItem } from './common_task_state';
 import { HandleType } from './handle_type';
-import { runsEnvironmentCheck, taskRowAction, taskRowItems } from './task_rows';
+import { taskRowAction, taskRowItems } from './task_rows';
 
 export const NO_REWARD_TEXT = '获取奖励失败';
 

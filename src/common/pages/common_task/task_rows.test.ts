@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { TaskListItem } from '@/common/model/network/task/task_list_res';
 import {
   isTaskOpen,
-  runsEnvironmentCheck,
   taskButtonText,
   taskDescription,
   taskPageHead,
   taskRowAction,
   taskRowItems,
 } from './task_rows';
+import { runsEnvironmentCheck } from '@/common/manager/safe_manager/environment_check_rule';
 
 const task = (type: string, userTodayCount: number, dayCount = 10, id = 1): TaskListItem => ({
   id,

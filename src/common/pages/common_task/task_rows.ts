@@ -62,8 +62,3 @@ export function taskRowAction(
       return 'none';
   }
 }
-
-/** The environment checks run beside an ad when today's count before it is a non-zero multiple of 5. */
-export function runsEnvironmentCheck(countBefore: number): boolean {
-  return countBefore !== 0 && countBefore % 5 === 0;
-}

@@ -1,4 +1,5 @@
 import { markRaw } from 'vue';
+import { runsEnvironmentCheck } from '@/common/manager/safe_manager/environment_check_rule';
 import { SafeManager } from '@/common/manager/safe_manager/safe_manager';
 import { TabManager } from '@/common/manager/tab_manager';
 import { TaskManager, type WatchVideoData } from '@/common/manager/task_manager';
@@ -54,7 +55,7 @@ export function rewardPress(data: WatchVideoData | null): RewardPress {
     tips: data ? data.limitTips : NO_DATA_TIPS,
     taskId: data?.taskId ?? '',
     gameType: data?.gameType ?? '',
-    check: count !== 0 && count % 5 === 0,
+    check: runsEnvironmentCheck(count),
   };
 }
 
