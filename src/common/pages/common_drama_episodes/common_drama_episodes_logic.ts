@@ -5,10 +5,9 @@ import { ContentOutputManagerCsj } from '@/common/manager/content_out_manager/co
 import { runsEnvironmentCheck } from '@/common/manager/safe_manager/environment_check_rule';
 import { SafeManager } from '@/common/manager/safe_manager/safe_manager';
 import { TaskManager } from '@/common/manager/task_manager';
-import { UserManager } from '@/common/manager/user_manager';
-import { WalletManager } from '@/common/manager/wallet_manager';
 import { RewardAdMixin } from '@/common/mixins/reward_ad_mixin';
 import { Navigator, type PageRoute } from '@/common/route/navigator';
+import { claimAdPayout } from '@/common/utils/ad_payout_claim';
 import { AdUtils } from '@/common/utils/ad_utils';
 import { CommonDialogUtilsDrama } from '@/common/utils/common_dialog_utils_drama';
 import { Logic } from '@/common/utils/controller/logic';
@@ -32,7 +31,6 @@ export const DEFAULT_FREE_SET = 3;
 export const DEFAULT_LOCK_SET = 3;
 /** Toasted when the player asks for the ad before any unlock decision has arrived. */
 export const NO_DECISION_TIPS = '今天解锁次数已用完';
-export const NO_PAYOUT_TEXT = '获取奖励失败';
 const WATCH_TASK_TYPE = 'watch_shortplay';
 
 let pageSerial = 0;
@@ -272,16 +270,9 @@ export abstract class CommonDramaEpisodesLogic extends RewardAdMixin(Logic) {
 
   /** Claims the shown ad's payout; the prize dialog is not awaited. */
   private async claimPayout(gameType: string): Promise<void> {
-    const wallet = WalletManager.instance;
-    await wallet.getAdMoney(gameType, AdUtils.instance.getOrderId());
-    if (!wallet.isGetReward) {
-      errorToast(NO_PAYOUT_TEXT);
-      return;
-    }
-    const dialog = this.showDialogDramaPrize(wallet.adGoldMoney, wallet.adLuckyMoney, () => dialog.close());
-    void dialog.closed.then(() => {
-      wallet.resetAdMoney();
-      void UserManager.instance.update();
+    await claimAdPayout(gameType, (gold, lucky) => {
+      const dialog = this.showDialogDramaPrize(gold, lucky, () => dialog.close());
+      return dialog.closed;
     });
   }
 

@@ -6,20 +6,16 @@ import { TabManager } from '@/common/manager/tab_manager';
 import { TaskManager } from '@/common/manager/task_manager';
 import type { LoadStatus } from '@/common/manager/update_status';
 import { UserManager } from '@/common/manager/user_manager';
-import { WalletManager } from '@/common/manager/wallet_manager';
 import { RewardAdMixin } from '@/common/mixins/reward_ad_mixin';
 import type { TaskListItem } from '@/common/model/network/task/task_list_res';
 import type { MoneyType } from '@/common/pages/common_withdraw/money_type';
 import { Navigator } from '@/common/route/navigator';
-import { AdUtils } from '@/common/utils/ad_utils';
+import { claimAdPayout } from '@/common/utils/ad_payout_claim';
 import { Logic } from '@/common/utils/controller/logic';
-import { errorToast } from '@/common/utils/toast_utils';
 import { PagingListController } from '@/common/widgets/paging_list_controller';
 import type { CommonTaskState, TaskPageItem } from './common_task_state';
 import { HandleType } from './handle_type';
 import { taskRowAction, taskRowItems } from './task_rows';
-
-export const NO_REWARD_TEXT = '获取奖励失败';
 
 /**
  * The task tab: balances, the daily sign-in and the day's tasks. A "watch_ad" row and the sign-in
@@ -158,14 +154,7 @@ export abstract class CommonTaskLogic extends RewardAdMixin(Logic) {
     this.state.isAdReady = true;
     if (handleType === HandleType.sign) void SignInManager.instance.update();
     else void this.updateTaskList();
-    const wallet = WalletManager.instance;
-    await wallet.getAdMoney(gameType, AdUtils.instance.getOrderId());
-    if (!wallet.isGetReward) {
-      errorToast(NO_REWARD_TEXT);
-      return;
-    }
-    await this.showDialogPrize(wallet.adGoldMoney, wallet.adLuckyMoney);
-    wallet.resetAdMoney();
-    void UserManager.instance.update();
+    const claimed = await claimAdPayout(gameType, (gold, lucky) => this.showDialogPrize(gold, lucky));
+    await claimed?.closed;
   }
 }

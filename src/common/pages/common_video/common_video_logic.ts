@@ -3,9 +3,8 @@ import { runsEnvironmentCheck } from '@/common/manager/safe_manager/environment_
 import { SafeManager } from '@/common/manager/safe_manager/safe_manager';
 import { TabManager } from '@/common/manager/tab_manager';
 import { TaskManager, type WatchVideoData } from '@/common/manager/task_manager';
-import { UserManager } from '@/common/manager/user_manager';
-import { WalletManager } from '@/common/manager/wallet_manager';
 import { RewardAdMixin } from '@/common/mixins/reward_ad_mixin';
+import { claimAdPayout } from '@/common/utils/ad_payout_claim';
 import { AdUtils } from '@/common/utils/ad_utils';
 import { Logic } from '@/common/utils/controller/logic';
 import { keepScreenOnFor } from '@/common/utils/keep_screen_on_utils';
@@ -145,15 +144,9 @@ export abstract class CommonVideoLogic extends RewardAdMixin(Logic) {
   override async onRewardClose(_rewardVerify: boolean): Promise<void> {
     this.state.isAdReady = true;
     if (this.isCsj) this.setFeedHidden(false);
-    const wallet = WalletManager.instance;
-    await wallet.getAdMoney(rewardPress(this.state.watchVideoData).gameType, AdUtils.instance.getOrderId());
-    if (!wallet.isGetReward) {
-      errorToast('获取奖励失败');
-      return;
-    }
-    await this.showDialogDramaPrize(wallet.adGoldMoney, wallet.adLuckyMoney);
-    wallet.resetAdMoney();
-    void UserManager.instance.update();
+    const { gameType } = rewardPress(this.state.watchVideoData);
+    const claimed = await claimAdPayout(gameType, (gold, lucky) => this.showDialogDramaPrize(gold, lucky));
+    await claimed?.closed;
   }
 
   onVisibilityChanged(fraction: number): void {
