@@ -1,4 +1,3 @@
-import { AdOrderReport } from '@/common/manager/ad_order_report';
 import { runsEnvironmentCheck } from '@/common/manager/safe_manager/environment_check_rule';
 import { SafeManager } from '@/common/manager/safe_manager/safe_manager';
 import { SignInManager } from '@/common/manager/sign_in_manager';
@@ -107,10 +106,13 @@ export abstract class CommonTaskLogic extends RewardAdMixin(Logic) {
     Object.assign(this.state, { handleType, gameType, relationId });
   }
 
-  /** Reports the held order (when there is one) against the pending relation, then the road. */
+  /**
+   * Reports the held order against the pending relation (nothing goes out while none is held), then
+   * starts the road.
+   */
   private startRewardAd(): void {
     this.state.isAdReady = false;
-    if (AdOrderReport.heldOrderId() !== null) this.reportOrder();
+    this.reportOrder();
     this.showReward().catch((error: unknown) => {
       console.error('the rewarded ad road failed', error);
       this.state.isAdReady = true;

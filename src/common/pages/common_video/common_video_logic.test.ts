@@ -8,7 +8,7 @@ import { F } from '@/flavors';
 
 const m = vi.hoisted(() => ({
   getWatchVideoData: vi.fn(),
-  updateAdOrderId: vi.fn(),
+  updateAdOrderInfo: vi.fn(),
   checkLocPingApps: vi.fn(async () => ({})),
   getAdMoney: vi.fn(),
   resetAdMoney: vi.fn(),
@@ -17,9 +17,13 @@ const m = vi.hoisted(() => ({
   wallet: { adGoldMoney: '0', adLuckyMoney: '0', isGetReward: false },
   ad: { orderId: undefined as number | undefined, getOrderId: vi.fn(() => '880001') },
 }));
-vi.mock('@/common/manager/task_manager', () => ({
-  TaskManager: { instance: { getWatchVideoData: m.getWatchVideoData, updateAdOrderId: m.updateAdOrderId } },
-}));
+// The order report is the manager's own, down to the request.
+vi.mock('@/common/manager/task_manager', async (importOriginal) => {
+  const { TaskManager } = await importOriginal<typeof import('@/common/manager/task_manager')>();
+  const { updateAdOrderId } = TaskManager.prototype;
+  return { TaskManager: { instance: { getWatchVideoData: m.getWatchVideoData, updateAdOrderId } } };
+});
+vi.mock('@/common/api/api_config', () => ({ ApiConfig: { updateAdOrderInfo: m.updateAdOrderInfo } }));
 vi.mock('@/common/manager/safe_manager/safe_manager', () => ({
   SafeManager: { instance: { checkLocPingApps: m.checkLocPingApps } },
 }));
@@ -32,6 +36,7 @@ vi.mock('@/common/manager/user_manager', () => ({ UserManager: { instance: { upd
 vi.mock('@/common/utils/toast_utils', () => ({ errorToast: m.errorToast, okToast: vi.fn() }));
 vi.mock('@/common/utils/ad_utils', () => ({ AdUtils: { instance: m.ad } }));
 
+const { AdOrderReport } = await import('@/common/manager/ad_order_report');
 const { CommonVideoLogic, rewardPress, VIDEO_DRAW_PARAMS } = await import('./common_video_logic');
 const { CommonVideoState } = await import('./common_video_state');
 const { reactive } = await import('vue');
@@ -88,6 +93,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   F.videoTypeValue = 'csj';
   m.ad.orderId = undefined;
+  AdOrderReport.source = () => m.ad.orderId;
   Object.assign(m.wallet, { adGoldMoney: '0', adLuckyMoney: '0', isGetReward: false });
   m.getAdMoney.mockResolvedValue(undefined);
   TabManager.instance.tabViewList = ['/dramaHome', '/dramaRecommend', '/videoHome', '/task'].map(
@@ -138,8 +144,8 @@ describe('a press of the reward button', () => {
     const l = await logic(open(3));
     m.ad.orderId = orderId;
     l.onRewardBtnPressed();
-    expect(m.updateAdOrderId).toHaveBeenCalledTimes(reports);
-    if (reports) expect(m.updateAdOrderId).toHaveBeenCalledWith('4', 'dt');
+    expect(m.updateAdOrderInfo).toHaveBeenCalledTimes(reports);
+    if (reports) expect(m.updateAdOrderInfo).toHaveBeenCalledWith('4', '880001', 'dt');
     expect(l.log).toEqual(['showReward']);
   });
 
@@ -165,7 +171,7 @@ describe('a press of the reward button', () => {
     l.onRewardBtnPressed();
     l.onRewardBtnPressed();
     expect(l.log).toEqual(['showReward']);
-    expect(m.updateAdOrderId).toHaveBeenCalledOnce();
+    expect(m.updateAdOrderInfo).toHaveBeenCalledOnce();
     expect(m.checkLocPingApps).toHaveBeenCalledOnce();
     expect(m.errorToast).not.toHaveBeenCalled();
     settle(l);
@@ -196,10 +202,11 @@ describe('a press of the reward button', () => {
 });
 
 describe('the ad hooks', () => {
-  it('an on-demand load reports the task even without the held-order test', async () => {
+  it('an on-demand load reports its fresh order against the task', async () => {
     const l = await logic(open(1));
+    m.ad.orderId = 880002;
     l.onAfterLoadReward();
-    expect(m.updateAdOrderId).toHaveBeenCalledWith('4', 'dt');
+    expect(m.updateAdOrderInfo).toHaveBeenCalledWith('4', '880002', 'dt');
   });
 
   it('the show hides and pauses the feed; the reward preloads, then reloads the task', async () => {

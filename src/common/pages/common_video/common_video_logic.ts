@@ -5,7 +5,6 @@ import { TabManager } from '@/common/manager/tab_manager';
 import { TaskManager, type WatchVideoData } from '@/common/manager/task_manager';
 import { RewardAdMixin } from '@/common/mixins/reward_ad_mixin';
 import { claimAdPayout } from '@/common/utils/ad_payout_claim';
-import { AdUtils } from '@/common/utils/ad_utils';
 import { Logic } from '@/common/utils/controller/logic';
 import { keepScreenOnFor } from '@/common/utils/keep_screen_on_utils';
 import { errorToast } from '@/common/utils/toast_utils';
@@ -99,8 +98,8 @@ export abstract class CommonVideoLogic extends RewardAdMixin(Logic) {
     if (!this.state.isAdReady) return;
     const press = rewardPress(this.state.watchVideoData);
     if (press.show) {
-      if (AdUtils.instance.orderId != null)
-        void TaskManager.instance.updateAdOrderId(press.taskId, press.gameType);
+      // The ad loaded ahead, when there is one: the report sends nothing while no order is held.
+      void TaskManager.instance.updateAdOrderId(press.taskId, press.gameType);
       this.state.isAdReady = false;
       this.showReward().catch((error: unknown) => {
         console.error('the rewarded ad road failed', error);
