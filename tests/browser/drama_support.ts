@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { currentRoute, launch, logIn, openPhone, type RunningApp } from './harness';
+import { currentRoute, launch, logIn, openPhone, recordToasts, toastsSeen, type RunningApp } from './harness';
 
 /** What the drama tests reach of the app and its stand-ins (development and test builds only). */
 export interface DramaWindow {
@@ -8,7 +8,6 @@ export interface DramaWindow {
   __app: any;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the stand-ins' steering, typed in src/
   __standIns: any;
-  __toasts: string[];
   __nativeViewHitTest?: (x: number, y: number) => number;
 }
 
@@ -21,22 +20,15 @@ export interface IndexOptions {
 
 /**
  * Logged in as the seeded user, started as a stored login starts (check page, SDK starts, no splash),
- * on the index page, with native views beneath the page and every toast recorded in `__toasts`.
+ * on the index page, with native views beneath the page and every toast recorded (read with `toasts`).
  */
 export async function openIndex(app: RunningApp, options: IndexOptions = {}): Promise<Page> {
   const { page } = await openPhone(app, { guidelineAccepted: true, nativeViewsBeneath: true });
   await launch(page, app);
   await logIn(page, app);
+  await recordToasts(page);
   await page.evaluate(() => {
-    const w = window as unknown as DramaWindow;
-    w.__standIns.ads.preset('splash', { outcome: 'noFill' });
-    w.__toasts = [];
-    new MutationObserver(() => {
-      for (const t of document.querySelectorAll('.van-toast__text')) {
-        const text = t.textContent ?? '';
-        if (text && w.__toasts.at(-1) !== text) w.__toasts.push(text);
-      }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    (window as unknown as DramaWindow).__standIns.ads.preset('splash', { outcome: 'noFill' });
   });
   if (options.before) await page.evaluate(`(${options.before.toString()})()`);
   await page.evaluate(() => void (window as unknown as DramaWindow).__app.Navigator.offAll('/safeCheck'));
@@ -55,8 +47,7 @@ export async function tapTab(page: Page, label: string): Promise<void> {
     .tap();
 }
 
-export const toasts = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window as unknown as DramaWindow).__toasts);
+export const toasts = toastsSeen;
 
 /** The page stack as [route, arguments] pairs, bottom first. */
 export const stack = (page: Page): Promise<[string, unknown][]> =>

@@ -5,9 +5,11 @@ import {
   launch,
   logIn,
   openPhone,
+  recordToasts,
   serverControl,
   shot,
   startApp,
+  toastsSeen,
   type RunningApp,
 } from './harness';
 
@@ -30,7 +32,6 @@ interface AppWindow {
     };
   };
   __app: { Navigator: { offAll(route: string): Promise<unknown> } };
-  __toasts: string[];
 }
 
 const server = () => serverControl(app.url);
@@ -42,7 +43,6 @@ const taskRow = (page: Page, title: string) =>
   taskTab(page).locator('.task-item', { has: page.getByText(title, { exact: true }) });
 const rowButton = (row: Locator) => row.locator('.task-item__btn .btn-base');
 const cardValues = (page: Page) => taskTab(page).locator('.integral-card__value').allInnerTexts();
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__toasts);
 const inventory = (page: Page, format: string) =>
   page.evaluate((f) => (window as unknown as AppWindow).__standIns.ads.inventory()[f]!.length, format);
 const overlayGone = (page: Page) => expect.poll(() => page.locator('.loading-overlay').count()).toBe(0);
@@ -54,19 +54,12 @@ async function openTaskTab(presets: Record<string, Preset> = {}): Promise<Page> 
   const { page } = await openPhone(app, { guidelineAccepted: true });
   await launch(page, app);
   await logIn(page, app);
+  await recordToasts(page);
   await page.evaluate(
     (all) => {
       const w = window as unknown as AppWindow;
       for (const [format, preset] of Object.entries(all)) w.__standIns.ads.preset(format, preset);
       w.__standIns.ads.countdown(2);
-      // Every toast text, in order, however briefly it shows.
-      w.__toasts = [];
-      new MutationObserver(() => {
-        for (const t of document.querySelectorAll('.van-toast__text')) {
-          const text = t.textContent ?? '';
-          if (text && w.__toasts.at(-1) !== text) w.__toasts.push(text);
-        }
-      }).observe(document.body, { subtree: true, childList: true, characterData: true });
       void w.__app.Navigator.offAll('/safeCheck');
     },
     { splash: { outcome: 'noFill' }, ...presets },
@@ -200,7 +193,7 @@ describe('task tab', () => {
     const page = await openTaskTab({ reward: { outcome: 'noFill' } });
     const button = rowButton(taskRow(page, '观看激励广告'));
     await button.tap();
-    await expect.poll(() => toasts(page)).toContain('暂无广告');
+    await expect.poll(() => toastsSeen(page)).toContain('暂无广告');
     await overlayGone(page);
     await shot(page, 'task-no-ad');
     await page.evaluate(() =>

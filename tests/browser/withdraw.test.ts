@@ -5,9 +5,11 @@ import {
   launch,
   logIn,
   openPhone,
+  recordToasts,
   serverControl,
   shot,
   startApp,
+  toastsSeen,
   type RunningApp,
 } from './harness';
 
@@ -29,13 +31,11 @@ interface AppWindow {
       entries: readonly { name: string; arguments: unknown }[];
     };
   };
-  __toasts: string[];
 }
 
 const server = () => serverControl(app.url);
 const indexPage = (page: Page) => page.locator('.page-stack__page[data-route="/indexDrama"]');
 const withdrawPage = (page: Page) => page.locator('.page-stack__page[data-route="/withdraw"]');
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__toasts);
 const inventory = (page: Page, format: string) =>
   page.evaluate((f) => (window as unknown as AppWindow).__standIns.ads.inventory()[f]!.length, format);
 const overlayGone = (page: Page) => expect.poll(() => page.locator('.loading-overlay').count()).toBe(0);
@@ -52,16 +52,10 @@ async function startUp(): Promise<Page> {
   const { page } = await openPhone(app, { guidelineAccepted: true });
   await launch(page, app);
   await logIn(page, app);
+  await recordToasts(page);
   await page.evaluate(() => {
     const w = window as unknown as AppWindow;
     w.__standIns.ads.preset('splash', { outcome: 'noFill' });
-    w.__toasts = [];
-    new MutationObserver(() => {
-      for (const t of document.querySelectorAll('.van-toast__text')) {
-        const text = t.textContent ?? '';
-        if (text && w.__toasts.at(-1) !== text) w.__toasts.push(text);
-      }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
     void w.__app.Navigator.offAll('/safeCheck');
   });
   await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/indexDrama');
@@ -136,10 +130,10 @@ describe('withdrawal page', () => {
     await dialog(page).waitFor();
     await shot(page, 'withdraw-dialog');
     await dialog(page).getByRole('button', { name: '确定' }).tap();
-    await expect.poll(() => toasts(page)).toContain('请输入真实姓名');
+    await expect.poll(() => toastsSeen(page)).toContain('请输入真实姓名');
     await dialogInput(page, '请输入真实姓名').fill('张三');
     await dialog(page).getByRole('button', { name: '确定' }).tap();
-    await expect.poll(() => toasts(page)).toContain('请输入支付宝手机号');
+    await expect.poll(() => toastsSeen(page)).toContain('请输入支付宝手机号');
     expect(await withdrawals()).toEqual([]);
 
     // A slow answer: the dark "加载中" mask, and a second confirm meanwhile sends nothing.
@@ -157,7 +151,7 @@ describe('withdrawal page', () => {
     expect(await withdrawals()).toEqual([
       { env: 'dev', type: 1, money: '1', ali_account: '13800138000', ali_realname: '张三' },
     ]);
-    await expect.poll(() => toasts(page)).toContain('提现申请已提交，请等待审核');
+    await expect.poll(() => toastsSeen(page)).toContain('提现申请已提交，请等待审核');
     await shot(page, 'withdraw-screen-ad');
     await page.locator('[data-ad-stage="screen"]').getByRole('button', { name: '关闭广告' }).tap();
     await page.waitForSelector('[data-ad-stage="screen"]', { state: 'detached' });
@@ -212,7 +206,7 @@ describe('withdrawal page', () => {
     await expect.poll(() => figures(page)).toEqual(['消耗红包：0', '提现金额：0.0']);
     await overlayGone(page);
     await submitButton(page).tap();
-    await expect.poll(() => toasts(page)).toContain('请输入有效金额');
+    await expect.poll(() => toastsSeen(page)).toContain('请输入有效金额');
     expect((await withdrawals()).length).toBe(1);
     await shot(page, 'withdraw-lucky-after');
     await page.context().close();
@@ -232,7 +226,7 @@ describe('withdrawal page', () => {
     await page.keyboard.type('2');
     expect(await figures(page)).toEqual(['消耗佣金：200.0', '提现金额：2.0']);
     await page.keyboard.press('Backspace');
-    await expect.poll(() => toasts(page)).toContain('请输入有效金额');
+    await expect.poll(() => toastsSeen(page)).toContain('请输入有效金额');
     expect(await figures(page)).toEqual(['消耗佣金：0.0', '提现金额：0.0']);
     await submitButton(page).tap();
     expect(await withdrawals()).toEqual([]);
@@ -255,7 +249,7 @@ describe('withdrawal page', () => {
     await openFromTaskTab(page, 1);
     expect(await figures(page)).toEqual(['消耗金币：', '提现金额：']);
     await submitButton(page).tap();
-    await expect.poll(() => toasts(page)).toContain('请输入有效金额');
+    await expect.poll(() => toastsSeen(page)).toContain('请输入有效金额');
     expect(await dialog(page).count()).toBe(0);
     expect(await withdrawals()).toEqual([]);
     await page.context().close();
