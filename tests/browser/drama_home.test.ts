@@ -26,8 +26,10 @@ const listCalls = (page: Page) =>
 async function scrollUntil(page: Page, n: number): Promise<void> {
   await expect
     .poll(async () => {
-      await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      return covers(page).count();
+      // Counted before the flick: a flick at `n` would start the next page before the count is read.
+      const count = await covers(page).count();
+      if (count < n) await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      return count;
     })
     .toBe(n);
 }
