@@ -6,6 +6,7 @@ import {
 import { DramaInitEvent } from '@/common/manager/content_out_manager/content_init_events';
 import { EventBusManager } from '@/common/manager/event_bus_manager';
 import { DramaEnterFrom } from '@/plugins/pangrowth/constants/drama_enter_from';
+import { PangrowthDrama } from '@/plugins/pangrowth/pangrowth_drama';
 import type { Drama } from '@/plugins/pangrowth/model/drama/drama';
 import { DramaHomeLogic } from '@/style13/pages/drama_home/drama_home_logic';
 
@@ -73,7 +74,14 @@ describe('the first load of the home grid', () => {
 
   it.each([
     ['a failed start', () => (csj.dramaInitState = 'failed'), 0],
-    ['a start that never answers', () => {}, CONTENT_INIT_PATIENCE_MS],
+    [
+      'a start that never answers',
+      () => {
+        vi.spyOn(PangrowthDrama, 'initSDK').mockReturnValue(new Promise(() => {}));
+        void csj.initDramaSDK('settings.json');
+      },
+      CONTENT_INIT_PATIENCE_MS,
+    ],
   ])('%s ends the first load empty; a late success still loads', async (_name, fail, wait) => {
     const { l, shown } = logic();
     l.onReady();
@@ -83,6 +91,33 @@ describe('the first load of the home grid', () => {
     EventBusManager.eventBus.fire(new DramaInitEvent());
     await delivered();
     expect(shown).toEqual(['refresh:0', 'refreshData', 'refresh:21']);
+  });
+
+  it('a start that failed before the first frame ends the first load once, and leaves no wait behind', async () => {
+    csj.dramaInitState = 'failed';
+    const { l, shown } = logic();
+    l.onReady();
+    expect(shown).toEqual(['refresh:0']);
+    csj.dramaInitState = 'pending';
+    await delivered();
+    csj.dramaInitState = 'failed';
+    await vi.advanceTimersByTimeAsync(CONTENT_INIT_PATIENCE_MS + 1);
+    expect(shown).toEqual(['refresh:0']);
+  });
+
+  it("of two overlapping refreshes only the later one's answer reaches the grid", async () => {
+    csj.isDramaReady = true;
+    const answers: Array<(rows: Drama[]) => void> = [];
+    vi.mocked(csj.requestAllDrama).mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const { l, shown } = logic();
+    l.onReady();
+    l.onDramaInitResponse();
+    const [older, newer] = answers;
+    newer([drama(2)]);
+    await delivered();
+    older([drama(1), drama(3)]);
+    await delivered();
+    expect(shown).toEqual(['refreshData', 'refreshData', 'refresh:1']);
   });
 
   it('a pull-down before the init answers stops the wait', async () => {

@@ -1,8 +1,5 @@
 import { watch } from 'vue';
-import {
-  CONTENT_INIT_PATIENCE_MS,
-  ContentOutputManagerCsj,
-} from '@/common/manager/content_out_manager/content_output_manager_csj';
+import { ContentOutputManagerCsj } from '@/common/manager/content_out_manager/content_output_manager_csj';
 import { UserManager } from '@/common/manager/user_manager';
 import { DramaInitHandler } from '@/common/mixins/drama_init_handler';
 import type { MoneyType } from '@/common/pages/common_withdraw/money_type';
@@ -44,21 +41,22 @@ export abstract class CommonDramaHomeLogic extends DramaInitHandler(DramaListLog
     this.refresh();
   }
 
-  /** Until the SDK answers: a failed (or too slow) start ends the loading with "暂无数据". */
+  /**
+   * Until the SDK answers: a failed start ends the loading with "暂无数据". A silent one counts as
+   * failed once the content manager's own patience runs out.
+   */
   private waitForInit(): void {
     const csj = ContentOutputManagerCsj.instance;
-    const stopWatch = watch(
+    if (csj.dramaInitState === 'failed') {
+      this.endFirstLoad();
+      return;
+    }
+    this.stopWaiting = watch(
       () => csj.dramaInitState,
       (state) => {
         if (state === 'failed') this.endFirstLoad();
       },
-      { immediate: true },
     );
-    const timer = setTimeout(() => this.endFirstLoad(), CONTENT_INIT_PATIENCE_MS);
-    this.stopWaiting = () => {
-      stopWatch();
-      clearTimeout(timer);
-    };
   }
 
   private endFirstLoad(): void {
