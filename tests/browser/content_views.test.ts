@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { launch, logIn, openPhone, serverControl, shot, startApp, type RunningApp } from './harness';
+import { launch, logIn, openPhone, serverControl, shot, startApp, swipe, type RunningApp } from './harness';
 
 let app: RunningApp;
 
@@ -38,22 +38,6 @@ const lastRect = (page: Page) => page.evaluate(() => window.__standIns!.views().
 const hitTest = (page: Page, x: number, y: number) =>
   page.evaluate(([px, py]) => window.__nativeViewHitTest!(px! * 2, py! * 2), [x, y]);
 const viewId = (page: Page) => page.evaluate(() => window.__standIns!.views().at(-1)!.viewId);
-
-/** A finger swipe, as the touchscreen sends it: one move per frame. */
-async function swipe(page: Page, x: number, fromY: number, toY: number, steps = 6): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(fromY + ((toY - fromY) * i) / steps),
-    });
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 describe('native views beneath the page', () => {
   it('follow a touch-scrolled list within a frame, rest where it rests, and vanish when covered', async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { serverControl, shot, startApp, type RunningApp } from './harness';
+import { serverControl, shot, startApp, swipe, type RunningApp } from './harness';
 import {
   back,
   indexPage,
@@ -9,7 +9,6 @@ import {
   picturesSettled,
   playerData,
   stack,
-  swipe,
   tapTab,
   type DramaWindow,
 } from './drama_support';

@@ -80,22 +80,6 @@ export async function picturesSettled(scope: Locator): Promise<void> {
     .toBe(true);
 }
 
-/** A finger swipe, as the touchscreen sends it: one move per frame. */
-export async function swipe(page: Page, x: number, fromY: number, toY: number, steps = 6): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(fromY + ((toY - fromY) * i) / steps),
-    });
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /** The live stand-in view of a type: its id, and where it is drawn beneath the page. */
 export async function liveView(page: Page, viewType: string): Promise<{ id: number; box: Locator }> {
   await expect

@@ -214,6 +214,22 @@ export async function setVisible(page: Page, visible: boolean): Promise<void> {
   }, visible);
 }
 
+/** A finger swipe, as the touchscreen sends it: one move per frame, so views beneath can follow each step. */
+export async function swipe(page: Page, x: number, fromY: number, toY: number, steps = 6): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(fromY + ((toY - fromY) * i) / steps),
+    });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** A one-finger drag on the touch screen from one point to another, in `steps` moves. */
 export async function touchDrag(
   page: Page,
