@@ -6,7 +6,6 @@ import {
 import { DramaInitEvent } from '@/common/manager/content_out_manager/content_init_events';
 import { EventBusManager } from '@/common/manager/event_bus_manager';
 import { DramaEnterFrom } from '@/plugins/pangrowth/constants/drama_enter_from';
-import { PangrowthDrama } from '@/plugins/pangrowth/pangrowth_drama';
 import type { Drama } from '@/plugins/pangrowth/model/drama/drama';
 import { DramaHomeLogic } from '@/style13/pages/drama_home/drama_home_logic';
 
@@ -74,14 +73,7 @@ describe('the first load of the home grid', () => {
 
   it.each([
     ['a failed start', () => (csj.dramaInitState = 'failed'), 0],
-    [
-      'a start that never answers',
-      () => {
-        vi.spyOn(PangrowthDrama, 'initSDK').mockReturnValue(new Promise(() => {}));
-        void csj.initDramaSDK('settings.json');
-      },
-      CONTENT_INIT_PATIENCE_MS,
-    ],
+    ['a start that never answers', () => {}, CONTENT_INIT_PATIENCE_MS],
   ])('%s ends the first load empty; a late success still loads', async (_name, fail, wait) => {
     const { l, shown } = logic();
     l.onReady();

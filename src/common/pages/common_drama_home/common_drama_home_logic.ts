@@ -1,5 +1,8 @@
 import { watch } from 'vue';
-import { ContentOutputManagerCsj } from '@/common/manager/content_out_manager/content_output_manager_csj';
+import {
+  CONTENT_INIT_PATIENCE_MS,
+  ContentOutputManagerCsj,
+} from '@/common/manager/content_out_manager/content_output_manager_csj';
 import { UserManager } from '@/common/manager/user_manager';
 import { DramaInitHandler } from '@/common/mixins/drama_init_handler';
 import type { MoneyType } from '@/common/pages/common_withdraw/money_type';
@@ -42,8 +45,9 @@ export abstract class CommonDramaHomeLogic extends DramaInitHandler(DramaListLog
   }
 
   /**
-   * Until the SDK answers: a failed start ends the loading with "暂无数据". A silent one counts as
-   * failed once the content manager's own patience runs out.
+   * Until the SDK answers: a failed (or too slow) start ends the loading with "暂无数据". The page
+   * keeps its own patience: the index can open before any start was asked for, and then the
+   * content manager's own bound never runs.
    */
   private waitForInit(): void {
     const csj = ContentOutputManagerCsj.instance;
@@ -51,12 +55,17 @@ export abstract class CommonDramaHomeLogic extends DramaInitHandler(DramaListLog
       this.endFirstLoad();
       return;
     }
-    this.stopWaiting = watch(
+    const stopWatch = watch(
       () => csj.dramaInitState,
       (state) => {
         if (state === 'failed') this.endFirstLoad();
       },
     );
+    const timer = setTimeout(() => this.endFirstLoad(), CONTENT_INIT_PATIENCE_MS);
+    this.stopWaiting = () => {
+      stopWatch();
+      clearTimeout(timer);
+    };
   }
 
   private endFirstLoad(): void {
