@@ -97,7 +97,8 @@ describe('drama home tab', () => {
       before: () => (window as unknown as DramaWindow).__standIns.preset('pangrowth', 'listNever'),
     });
     await home(page).getByText('加载中...').waitFor();
-    expect(await listCalls(page)).toEqual([[1, 21]]);
+    // The spinner shows from the first frame; the call follows once the SDK is up.
+    await expect.poll(() => listCalls(page)).toEqual([[1, 21]]);
     await home(page).getByText('暂无数据').waitFor({ timeout: 20_000 });
     expect(await covers(page).count()).toBe(0);
     await page.context().close();

@@ -20,6 +20,7 @@ interface HeldAnswers<T> {
 export class PagingListController<T> {
   private binding?: PagingListBinding<T>;
   private held: HeldAnswers<T> = { successes: [] };
+  private refreshTurns = 0;
 
   /** Appends a loaded page. */
   success(rows: readonly T[]): void {
@@ -32,6 +33,20 @@ export class PagingListController<T> {
     // A refresh replaces everything before it, so earlier held pages are dropped with it.
     if (this.binding) this.binding.refresh(rows);
     else this.held = { refresh: rows, successes: [] };
+  }
+
+  /**
+   * Begins a refresh's request and answers its hand-over: it gives the rows to `refresh` and says
+   * true only while no later refresh has begun this way, so a slower, older answer cannot land
+   * over a newer one.
+   */
+  beginRefresh(): (rows: readonly T[]) => boolean {
+    const turn = ++this.refreshTurns;
+    return (rows) => {
+      if (turn !== this.refreshTurns) return false;
+      this.refresh(rows);
+      return true;
+    };
   }
 
   /** Refreshes from page 1, as a pull-down does, without showing the pull-down indicator. */

@@ -195,6 +195,30 @@ describe('PagingListWidget mends', () => {
     expect(t.text()).not.toContain('加载中...');
   });
 
+  it('overlapping refreshes that each bring a full page still let the next load-more ask page 2', async () => {
+    const t = setup();
+    void t.controller.refreshData();
+    void t.controller.refreshData();
+    const [older, newer] = t.refresh.calls;
+    t.controller.refresh(rows(10, 100));
+    older.done();
+    t.controller.refresh(rows(10));
+    newer.done();
+    await flushPromises();
+    await t.loadMore();
+    expect(t.load.pages()).toEqual([2]);
+  });
+
+  it('a refresh hand-over is refused once a later refresh has begun', async () => {
+    const t = setup();
+    const older = t.controller.beginRefresh();
+    const newer = t.controller.beginRefresh();
+    expect(newer(rows(10))).toBe(true);
+    expect(older(rows(10, 100))).toBe(false);
+    await flushPromises();
+    expect(t.ids()).toEqual(rows(10).map((r) => r.id));
+  });
+
   it('a refreshData that brings a full page after "没有更多了" lets load-more run again', async () => {
     const t = setup();
     void t.controller.refreshData();

@@ -179,7 +179,8 @@ export class PagingListWidget<T> extends Widget<PagingListProps<T>> {
   /** A refresh's answer. */
   private refresh(rows: readonly T[]): void {
     const n = rows.length;
-    if (n >= this.pageSize) this.page++;
+    // Set from this answer alone: counting up would skip pages when refreshes overlap.
+    this.page = n >= this.pageSize ? 2 : 1;
     this.data.value = [...this.initData, ...rows];
     this.refreshAnswers++;
     this.loaded.value = true;

@@ -12,19 +12,26 @@ export interface PicturePageProps {
   /** Safe-area insets in CSS px that the column keeps clear. */
   safeTop?: number;
   safeBottom?: number;
+  /** The page's height; its parent's when left out. */
+  height?: string;
+  onClick?: (event: MouseEvent) => void;
+  /** Receives the page's own element. */
+  rootRef?: (el: HTMLElement | null) => void;
 }
 
 /** A full page on a picture: the picture at the top, and over it a column holding the page's content. */
 export class PicturePageWidget extends Widget<PicturePageProps> {
   override build() {
-    const { pageClass, picture, background, safeTop, safeBottom } = this.props;
+    const { pageClass, picture, background, safeTop, safeBottom, height, onClick, rootRef } = this.props;
     return (
       <div
+        ref={rootRef ? (el) => rootRef(el as HTMLElement | null) : undefined}
         class={pageClass}
+        onClick={onClick}
         style={{
           position: 'relative',
           width: '100%',
-          height: '100%',
+          height: height ?? '100%',
           overflow: 'hidden',
           backgroundColor: background ?? '#F6F6F6',
         }}

@@ -7,7 +7,7 @@ import {
   type NavigationBarItemArgs,
 } from '@/common/widgets/navigation_bar/navigation_bar_base_widget';
 import { TabPageViewWidget } from '@/common/widgets/tab/tab_page_view_widget';
-import { renderPictureTopPage } from '@/common/widgets/picture_top_page';
+import { PicturePageWidget } from '@/common/widgets/picture_page_widget';
 import { TabWidgetState } from '@/common/widgets/tab/tab_widget';
 import type { CommonDramaCollectionLogic } from './common_drama_collection_logic';
 
@@ -31,13 +31,12 @@ export abstract class CommonDramaCollectionViewState extends TabWidgetState {
   protected abstract initPageLogic(): CommonDramaCollectionLogic;
 
   override build(): VNodeChild {
-    return renderPictureTopPage(
-      { className: 'drama-collection', picture: BACKGROUND, safeTop: this.size.safeTopHeight },
-      <>
+    return (
+      <PicturePageWidget pageClass="drama-collection" picture={BACKGROUND} safeTop={this.size.safeTopHeight}>
         {this.renderTop()}
         {this.renderNavigation()}
         {this.renderBottom()}
-      </>,
+      </PicturePageWidget>
     );
   }
 

@@ -85,6 +85,33 @@ describe('the first load of the home grid', () => {
     expect(shown).toEqual(['refresh:0', 'refreshData', 'refresh:21']);
   });
 
+  it('a start that failed before the first frame ends the first load once, and leaves no wait behind', async () => {
+    csj.dramaInitState = 'failed';
+    const { l, shown } = logic();
+    l.onReady();
+    expect(shown).toEqual(['refresh:0']);
+    csj.dramaInitState = 'pending';
+    await delivered();
+    csj.dramaInitState = 'failed';
+    await vi.advanceTimersByTimeAsync(CONTENT_INIT_PATIENCE_MS + 1);
+    expect(shown).toEqual(['refresh:0']);
+  });
+
+  it("of two overlapping refreshes only the later one's answer reaches the grid", async () => {
+    csj.isDramaReady = true;
+    const answers: Array<(rows: Drama[]) => void> = [];
+    vi.mocked(csj.requestAllDrama).mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const { l, shown } = logic();
+    l.onReady();
+    l.onDramaInitResponse();
+    const [older, newer] = answers;
+    newer([drama(2)]);
+    await delivered();
+    older([drama(1), drama(3)]);
+    await delivered();
+    expect(shown).toEqual(['refreshData', 'refreshData', 'refresh:1']);
+  });
+
   it('a pull-down before the init answers stops the wait', async () => {
     const { l, shown } = logic();
     l.onReady();

@@ -44,15 +44,22 @@ export abstract class CommonDramaHomeLogic extends DramaInitHandler(DramaListLog
     this.refresh();
   }
 
-  /** Until the SDK answers: a failed (or too slow) start ends the loading with "暂无数据". */
+  /**
+   * Until the SDK answers: a failed (or too slow) start ends the loading with "暂无数据". The page
+   * keeps its own patience: the index can open before any start was asked for, and then the
+   * content manager's own bound never runs.
+   */
   private waitForInit(): void {
     const csj = ContentOutputManagerCsj.instance;
+    if (csj.dramaInitState === 'failed') {
+      this.endFirstLoad();
+      return;
+    }
     const stopWatch = watch(
       () => csj.dramaInitState,
       (state) => {
         if (state === 'failed') this.endFirstLoad();
       },
-      { immediate: true },
     );
     const timer = setTimeout(() => this.endFirstLoad(), CONTENT_INIT_PATIENCE_MS);
     this.stopWaiting = () => {

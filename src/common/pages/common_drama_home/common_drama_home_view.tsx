@@ -10,7 +10,7 @@ import { dramaCoverProps, dramaGridListProps } from '@/common/widgets/drama/dram
 import { IntegralCardBaseWidget } from '@/common/widgets/integral_card/integral_card_base_widget';
 import { PagingListWidget } from '@/common/widgets/paging_list_widget';
 import { SearchBaseWidget } from '@/common/widgets/search/search_base_widget';
-import { renderPictureTopPage } from '@/common/widgets/picture_top_page';
+import { PicturePageWidget } from '@/common/widgets/picture_page_widget';
 import { TabWidgetState } from '@/common/widgets/tab/tab_widget';
 import type { Drama } from '@/plugins/pangrowth/model/drama/drama';
 import type { CommonDramaHomeLogic } from './common_drama_home_logic';
@@ -35,12 +35,15 @@ export abstract class CommonDramaHomeViewState extends TabWidgetState {
   protected abstract initPageLogic(): CommonDramaHomeLogic;
 
   override build(): VNodeChild {
-    return renderPictureTopPage(
-      { className: 'drama-home', picture: DRAMA_HOME_BACKGROUND, safeTop: this.size.safeTopHeight },
-      <>
+    return (
+      <PicturePageWidget
+        pageClass="drama-home"
+        picture={DRAMA_HOME_BACKGROUND}
+        safeTop={this.size.safeTopHeight}
+      >
         {this.renderTop()}
         {this.renderBottom()}
-      </>,
+      </PicturePageWidget>
     );
   }
 

@@ -14,8 +14,13 @@ export class CommonDramaSearchLogic extends DramaListLogic {
   }
 
   /** The query goes to the SDK as typed: a value, never trimmed or read. */
-  protected requestDramas(page: number, size: number): Promise<Drama[]> {
-    return ContentOutputManagerCsj.instance.searchDrama(page, size, this.state.query);
+  protected requestDramas(page: number, size: number, query: string): Promise<Drama[]> {
+    return ContentOutputManagerCsj.instance.searchDrama(page, size, query);
+  }
+
+  /** A refresh searches what the field holds; loading more goes on with the results shown. */
+  protected override refreshQuery(): string {
+    return this.state.query;
   }
 
   onInputChanged(text: string): void {

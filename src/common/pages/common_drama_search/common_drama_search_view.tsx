@@ -10,7 +10,7 @@ import { DramaCoverBaseWidget } from '@/common/widgets/drama/drama_cover_base_wi
 import { dramaCoverProps, dramaGridListProps } from '@/common/widgets/drama/drama_grid';
 import { PagingListWidget } from '@/common/widgets/paging_list_widget';
 import { SearchBaseWidget } from '@/common/widgets/search/search_base_widget';
-import { renderPictureTopPage } from '@/common/widgets/picture_top_page';
+import { PicturePageWidget } from '@/common/widgets/picture_page_widget';
 import { Widget } from '@/common/widgets/widget';
 import type { Drama } from '@/plugins/pangrowth/model/drama/drama';
 import { CommonDramaSearchLogic } from './common_drama_search_logic';
@@ -73,21 +73,20 @@ export class CommonDramaSearchViewState extends Widget {
 
   override build(): VNodeChild {
     const height = this.stableHeight.value;
-    return renderPictureTopPage(
-      {
-        className: 'drama-search',
-        picture: BACKGROUND,
-        safeTop: this.size.safeTopHeight,
-        height: height === null ? undefined : `${height}px`,
-        ref: (el) => (this.root = el as HTMLElement | null),
-        onClick: (event: MouseEvent) => {
+    return (
+      <PicturePageWidget
+        pageClass="drama-search"
+        picture={BACKGROUND}
+        safeTop={this.size.safeTopHeight}
+        height={height === null ? undefined : `${height}px`}
+        rootRef={(el) => (this.root = el)}
+        onClick={(event: MouseEvent) => {
           if (!isTextField(event.target as Element)) this.closeKeyboard();
-        },
-      },
-      <>
+        }}
+      >
         {this.renderTop()}
         {this.renderBottom()}
-      </>,
+      </PicturePageWidget>
     );
   }
 
