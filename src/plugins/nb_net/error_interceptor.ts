@@ -1,4 +1,4 @@
-import { AxiosError, isAxiosError } from 'axios';
+import { NetTransportError } from './http_transport';
 import type { NetInterceptor } from './net_interceptor';
 
 /** The message of every transport failure once the error interceptor has replaced it. */
@@ -10,7 +10,7 @@ export const TRANSPORT_FAILURE = '系统错误';
  */
 export const errorInterceptor: NetInterceptor = {
   onError(error: unknown) {
-    const code = isAxiosError(error) ? error.code : undefined;
-    return Promise.reject(new AxiosError(TRANSPORT_FAILURE, code));
+    const kind = error instanceof NetTransportError ? error.kind : 'network';
+    return Promise.reject(new NetTransportError(TRANSPORT_FAILURE, kind));
   },
 };
