@@ -165,6 +165,21 @@ export function serverControl(baseUrl: string) {
     login: (): Promise<{ token: string }> => call('POST', 'login'),
     /** Sets (and removes) base-configuration keys until the next reset. */
     config: (set: Record<string, unknown>, unset: string[] = []) => call('POST', 'config', { set, unset }),
+    /**
+     * Lets the requests of `path` that a `hold` scenario keeps open go on, waiting for at least one to
+     * arrive first (a test releases what it has seen held, never a request the app has yet to send).
+     */
+    release: async (p: string, method?: 'GET' | 'POST'): Promise<number> => {
+      const deadline = Date.now() + 15_000;
+      for (;;) {
+        const { released } = (await call('POST', 'release', { path: p, method })) as { released: number };
+        if (released > 0) return released;
+        if (Date.now() > deadline) throw new Error(`release: no request of ${p} was held`);
+        await new Promise((r) => setTimeout(r, 50));
+      }
+    },
+    /** The requests a `hold` scenario keeps open now. */
+    held: (): Promise<{ path: string; method: string }[]> => call('GET', 'held'),
     /** Any other control route of the server (see server/README.md). */
     control: (method: 'GET' | 'POST', route: string, body?: unknown) => call(method, route, body),
   };

@@ -322,10 +322,18 @@ describe('the check page', () => {
   it('an expired login replaces the pages but leaves the risk dialog open', async () => {
     const { context, page } = await openPhone(app, { guidelineAccepted: true });
     await launch(page, app);
-    await server().scenario({ path: '/config/addUserAppListInfo', code: -1, msg: '登录已过期，请重新登录' });
+    // Held until the check page is seen: the -1 would otherwise move the app on to "/login" first.
+    await server().scenario({
+      path: '/config/addUserAppListInfo',
+      hold: true,
+      code: -1,
+      msg: '登录已过期，请重新登录',
+    });
     await startCheck(page);
+    await server().release('/config/addUserAppListInfo');
     await expect.poll(() => currentRoute(page)).toBe('/login');
     await expect.poll(() => dialogMessages(page)).toEqual(['登录已过期，请重新登录']);
+    // Nothing more happens: the risk dialog stays the only one, no later step replaces or closes it.
     await page.waitForTimeout(300);
     expect(await dialogMessages(page)).toEqual(['登录已过期，请重新登录']);
     await shot(page, 'safe-check-expired-login');
