@@ -2,6 +2,7 @@ import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:
 import { fileURLToPath } from 'node:url';
 import { loadServerKeys, ServerCrypto, type ServerKeys } from './crypto.ts';
 import { readFixedHeader, readLocationHeader } from './device_headers.ts';
+import { helpPageHtml, isHelpPagePath } from './help_page.ts';
 import { MEDIA_ROOT, mediaAnswer } from './media.ts';
 import { ControlError, RawAnswer, controlRoutes } from './controls/index.ts';
 import { findRoute } from './routes/index.ts';
@@ -36,6 +37,8 @@ export interface Scenario {
   httpStatus?: number;
   delayMs?: number;
   hang?: boolean;
+  /** Keeps the request open until a test releases it (`POST /__server/release`), then answers as the rest says. */
+  hold?: boolean;
   malformed?: boolean;
   encrypt?: boolean;
   /** Answers success with this payload instead of the server's own. */
@@ -73,7 +76,7 @@ export interface StandInServerOptions {
 export type NextFunction = (err?: unknown) => void;
 
 export interface StandInServer {
-  /** Node/connect middleware: answers "/gameapi/…" and "/__server/…", hands anything else to `next`. */
+  /** Node/connect middleware: answers "/gameapi/…", "/__server/…", "/__media/…" and the help page "/game/"; hands anything else to `next`. */
   handle(req: IncomingMessage, res: ServerResponse, next?: NextFunction): void;
   /** Fresh seeded state, no scenarios, empty log; requests held open are ended. */
   reset(): void;
@@ -143,18 +146,42 @@ const SCENARIO_KEYS = new Set([
   'httpStatus',
   'delayMs',
   'hang',
+  'hold',
   'malformed',
   'encrypt',
   'data',
 ]);
-const EFFECT_KEYS = ['code', 'msg', 'httpStatus', 'delayMs', 'hang', 'malformed', 'encrypt', 'data'] as const;
+const EFFECT_KEYS = [
+  'code',
+  'msg',
+  'httpStatus',
+  'delayMs',
+  'hang',
+  'hold',
+  'malformed',
+  'encrypt',
+  'data',
+] as const;
 
 /** Checks a scenario as a test posts it; one without effects clears the scenarios of its path. */
 export function parseScenario(body: unknown): Scenario | { clear: string; method?: 'GET' | 'POST' } {
   if (!isPlainObject(body)) throw new HttpError(400, 'scenario must be a JSON object');
   const unknownKeys = Object.keys(body).filter((k) => !SCENARIO_KEYS.has(k));
   if (unknownKeys.length) throw new HttpError(400, `unknown scenario keys: ${unknownKeys.join(', ')}`);
-  const { path, method, times = 1, code, msg, httpStatus, delayMs, hang, malformed, encrypt, data } = body;
+  const {
+    path,
+    method,
+    times = 1,
+    code,
+    msg,
+    httpStatus,
+    delayMs,
+    hang,
+    hold,
+    malformed,
+    encrypt,
+    data,
+  } = body;
   if (typeof path !== 'string' || !path.startsWith('/')) throw new HttpError(400, 'path must begin with "/"');
   let m: 'GET' | 'POST' | undefined;
   if (method !== undefined) {
@@ -173,7 +200,7 @@ export function parseScenario(body: unknown): Scenario | { clear: string; method
   if (delayMs !== undefined && (typeof delayMs !== 'number' || delayMs < 0 || delayMs > MAX_DELAY_MS)) {
     throw new HttpError(400, `delayMs must be 0..${MAX_DELAY_MS}`);
   }
-  for (const [key, value] of Object.entries({ hang, malformed, encrypt })) {
+  for (const [key, value] of Object.entries({ hang, hold, malformed, encrypt })) {
     if (value !== undefined && typeof value !== 'boolean')
       throw new HttpError(400, `${key} must be a boolean`);
   }
@@ -188,10 +215,23 @@ export function parseScenario(body: unknown): Scenario | { clear: string; method
     httpStatus,
     delayMs,
     hang: hang as boolean | undefined,
+    hold: hold as boolean | undefined,
     malformed: malformed as boolean | undefined,
     encrypt: encrypt as boolean | undefined,
     data,
   };
+}
+
+/** The body of `POST /__server/release`: which held requests to let go. */
+function parseRelease(body: unknown): { path: string; method?: string } {
+  if (!isPlainObject(body) || typeof body.path !== 'string' || !body.path.startsWith('/'))
+    throw new HttpError(400, 'release needs a path beginning with "/"');
+  const unknownKeys = Object.keys(body).filter((k) => k !== 'path' && k !== 'method');
+  if (unknownKeys.length) throw new HttpError(400, `unknown release keys: ${unknownKeys.join(', ')}`);
+  const method = typeof body.method === 'string' ? body.method.toUpperCase() : undefined;
+  if (body.method !== undefined && method !== 'GET' && method !== 'POST')
+    throw new HttpError(400, 'method must be GET or POST');
+  return { path: normalisePath(body.path), method };
 }
 
 function defaultFailMsg(code: number): string {
@@ -206,6 +246,8 @@ class StandInServerImpl implements StandInServer {
   private log: LoggedRequest[] = [];
   private readonly parked = new Set<ServerResponse>();
   private readonly waits = new Set<() => void>();
+  /** Requests kept open by a `hold` scenario, each with the function that lets it go on. */
+  private readonly held = new Set<{ path: string; method: string; release: () => void }>();
   private readonly logLimit: number;
   private readonly random: () => number;
 
@@ -228,6 +270,8 @@ class StandInServerImpl implements StandInServer {
     const isControl = url.pathname.startsWith(`${CONTROL_ROOT}/`);
     const isApi = url.pathname === API_ROOT || url.pathname.startsWith(`${API_ROOT}/`);
     if (url.pathname.startsWith(`${MEDIA_ROOT}/`)) return this.media(url, req, res);
+    if (isHelpPagePath(url.pathname) && (req.method === 'GET' || req.method === 'HEAD'))
+      return this.helpPage(res);
     if (!isControl && !isApi) {
       if (next) next();
       else this.sendJson(res, 404, { error: 'not found' });
@@ -300,6 +344,18 @@ class StandInServerImpl implements StandInServer {
       }
       case 'GET /scenario':
         return this.sendJson(res, 200, this.scenarios);
+      case 'POST /release': {
+        const { path, method } = parseRelease(body);
+        const released = [...this.held].filter((h) => h.path === path && (!method || h.method === method));
+        for (const h of released) h.release();
+        return this.sendJson(res, 200, { ok: true, released: released.length });
+      }
+      case 'GET /held':
+        return this.sendJson(
+          res,
+          200,
+          [...this.held].map(({ path, method }) => ({ path, method })),
+        );
       case 'GET /requests': {
         const path = url.searchParams.get('path');
         const wanted = path ? normalisePath(path) : undefined;
@@ -338,6 +394,13 @@ class StandInServerImpl implements StandInServer {
     if (found.cors) res.setHeader('access-control-allow-origin', '*');
     else res.removeHeader('access-control-allow-origin');
     this.sendText(res, undefined, 200, found.body, found.contentType);
+  }
+
+  /** The help list of the server's web app; readable from another origin where this server answers CORS. */
+  private helpPage(res: ServerResponse): void {
+    if (this.options.cors) res.setHeader('access-control-allow-origin', '*');
+    res.setHeader('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'");
+    this.sendText(res, undefined, 200, helpPageHtml(), 'text/html; charset=utf-8');
   }
 
   private takeScenario(path: string, method: string): Scenario | undefined {
@@ -388,6 +451,7 @@ class StandInServerImpl implements StandInServer {
       return this.sendEnvelope(res, entry, 200, fail('参数错误：env'));
 
     const scenario = this.takeScenario(path, method);
+    if (scenario?.hold && !(await this.hold(path, method, res))) return;
     if (scenario?.delayMs && !(await this.wait(scenario.delayMs, res))) return;
     if (scenario?.hang) return this.park(res);
     if (scenario?.malformed) {
@@ -428,7 +492,13 @@ class StandInServerImpl implements StandInServer {
       const sealed = entry.payload as Record<string, unknown> | undefined;
       const params = new Params(sealed ?? source, method === 'GET' && !sealed);
       try {
-        answer = route.handle({ state: this.current, params, session, random: this.random });
+        answer = route.handle({
+          state: this.current,
+          params,
+          session,
+          random: this.random,
+          origin: originOf(req),
+        });
       } catch (err) {
         if (!(err instanceof ParamError)) throw err;
         answer = fail(err.message);
@@ -543,6 +613,27 @@ class StandInServerImpl implements StandInServer {
       };
       const onClose = () => finish(false);
       const timer = setTimeout(() => finish(!res.destroyed), ms);
+      this.waits.add(cancel);
+      res.on('close', onClose);
+    });
+  }
+
+  /** Waits for the test's release; false when the request ended meanwhile (client gone, server closing). */
+  private hold(path: string, method: string, res: ServerResponse): Promise<boolean> {
+    return new Promise((resolve) => {
+      const finish = (alive: boolean) => {
+        this.held.delete(entry);
+        this.waits.delete(cancel);
+        res.off('close', onClose);
+        resolve(alive);
+      };
+      const entry = { path, method, release: () => finish(!res.destroyed) };
+      const cancel = () => {
+        finish(false);
+        res.destroy();
+      };
+      const onClose = () => finish(false);
+      this.held.add(entry);
       this.waits.add(cancel);
       res.on('close', onClose);
     });

@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { currentRoute, launch, openPhone, serverControl, shot, startApp, type RunningApp } from './harness';
+import {
+  currentRoute,
+  holdCheckPage,
+  launch,
+  openPhone,
+  serverControl,
+  shot,
+  startApp,
+  type RunningApp,
+} from './harness';
 import {
   fieldValue,
   loginButtons,
@@ -46,6 +55,7 @@ describe('phone login', () => {
     expect(await routes(page)).toEqual(['/login', '/loginMobile']);
 
     await typeInto(page, '请输入密码', '123456');
+    await holdCheckPage(app);
     await tapText(page, '登录');
     await expect.poll(() => currentRoute(page)).toBe('/safeCheck');
     expect(await routes(page)).toEqual(['/safeCheck']);
@@ -54,6 +64,28 @@ describe('phone login', () => {
       { env: 'dev', terminal: 6, scene: 1, account: SEEDED, password: '000000', code: null, invite_code: '' },
       { env: 'dev', terminal: 6, scene: 1, account: SEEDED, password: '123456', code: null, invite_code: '' },
     ]);
+    await context.close();
+  });
+
+  it("a proxy's HTML page in place of the answer: a Chinese toast, and the form stays", async () => {
+    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    await openPhoneLogin(page, '账号密码登录');
+    // A captive portal or proxy answers the login itself with its own page.
+    await page.route('**/gameapi/login/account**', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html; charset=utf-8',
+        body: '<html><body><h1>Proxy Authentication Required</h1></body></html>',
+      }),
+    );
+    await typeInto(page, '请输入手机号码', SEEDED);
+    await typeInto(page, '请输入密码', '123456');
+    await tickAgreement(page);
+    await tapText(page, '登录');
+    await seeToast(page, '网络异常，请稍后重试');
+    await shot(page, 'login-mobile-proxy-page');
+    expect(await routes(page)).toEqual(['/login', '/loginMobile']);
+    expect(await fieldValue(page, '请输入手机号码')).toBe(SEEDED);
     await context.close();
   });
 
@@ -77,6 +109,7 @@ describe('phone login', () => {
 
     await typeInto(page, '请输入验证码', '123456');
     await tickAgreement(page);
+    await holdCheckPage(app);
     await tapText(page, '登录');
     await expect.poll(() => currentRoute(page)).toBe('/safeCheck');
     const [login] = await serverControl(app.url).requests('/login/account');
@@ -127,6 +160,7 @@ describe('forgotten password', () => {
 
     await typeInto(page, '请输入密码', '654321');
     await tickAgreement(page);
+    await holdCheckPage(app);
     await tapText(page, '登录');
     await expect.poll(() => currentRoute(page)).toBe('/safeCheck');
     await context.close();
@@ -175,6 +209,7 @@ describe('registration', () => {
     await typeInto(page, '请输入手机号码', mobile);
     await typeInto(page, '请输入密码', 'pass1234');
     await tickAgreement(page);
+    await holdCheckPage(app);
     await tapText(page, '登录');
     await expect.poll(() => currentRoute(page)).toBe('/safeCheck');
     await context.close();

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   currentRoute,
+  holdCheckPage,
   launch,
   logIn,
   openPhone,
@@ -120,6 +121,7 @@ describe('server client in the browser', () => {
     const { context, page } = await openPhone(app, { guidelineAccepted: true });
     await launch(page, app);
     await logIn(page, app);
+    await holdCheckPage(app);
     await page.reload();
     await launch(page, app);
     await expect.poll(() => currentRoute(page)).toBe('/safeCheck');
@@ -180,7 +182,7 @@ describe('server client in the browser', () => {
       { httpStatus: 500, code: 1, msg: 'ok' },
       { msg: '系统错误', code: -1 },
     ],
-    ['a malformed body', { malformed: true }, { msg: 'answer body is not JSON', code: -1 }],
+    ['a malformed body', { malformed: true }, { msg: '网络异常，请稍后重试', code: -1 }],
   ])('%s fails as the decoder says', async (_name, effect, failure) => {
     const { context, page } = await openPhone(app, { guidelineAccepted: true });
     await launch(page, app);

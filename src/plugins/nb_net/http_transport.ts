@@ -41,7 +41,7 @@ export class NetTransportError extends Error {
 
   constructor(
     message: string,
-    readonly kind: NetErrorKind,
+    readonly code: NetErrorKind,
     readonly response?: NetHttpResponse,
   ) {
     super(message);

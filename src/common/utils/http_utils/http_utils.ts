@@ -4,6 +4,7 @@
  * one place that handles every result (overlay, toasts, expired login).
  */
 import { F } from '@/flavors';
+import { APP_VERSION } from '@/common/constants/app_version';
 import { AESEncrypt } from '@/common/manager/safe_manager/encrypt_utils';
 import { DecodeWorkerClient } from '@/plugins/nb_net/decode_worker_client';
 import { Navigator } from '@/common/route/navigator';
@@ -11,8 +12,7 @@ import { errorToast, okToast } from '@/common/utils/toast_utils';
 import { LoadingOverlay } from '@/common/widgets/loading_overlay_widget';
 import * as netClient from '@/plugins/nb_net/net_client';
 import type { DecodeType, ProgressCallback } from '@/plugins/nb_net/net_client';
-import { textOfError } from '@/plugins/nb_net/decode_response';
-import { Result } from '@/plugins/nb_net/result';
+import type { Result } from '@/plugins/nb_net/result';
 import { AppDecoder } from './app_decoder';
 import { RsaSealJob } from './rsa_seal_job';
 import { TokenStore } from './token_store';
@@ -127,7 +127,7 @@ export class HttpUtils {
       try {
         own = await this._handleEncryptRequest(isEncrypt, queryParameters);
       } catch (error) {
-        return Result.failure<T>(textOfError(error), -1, reader.modelId);
+        return netClient.failureOf<T>(error, reader.modelId);
       }
       const query = { ...this.commonQueryParameters, ...own };
       const headers = await headersReady;
@@ -224,7 +224,7 @@ export class HttpUtils {
 
   /** version, env, token, request-1, request-2: always in this order. */
   private buildHeader(): Headers {
-    const header: Record<string, string> = { version: '1.6.0', env: 'dev', token: this.token };
+    const header: Record<string, string> = { version: APP_VERSION, env: 'dev', token: this.token };
     if (this.fixedHeader !== undefined) header['request-1'] = this.fixedHeader;
     if (this.locationHeader !== undefined) header['request-2'] = this.locationHeader;
     return Object.freeze(header);
@@ -258,7 +258,7 @@ export class HttpUtils {
     const generation = this.expiryGeneration;
     const login = this.loginGeneration;
     return request
-      .catch((error: unknown) => Result.failure<T>(textOfError(error), -1))
+      .catch((error: unknown) => netClient.failureOf<T>(error))
       .then((result) => {
         // Whatever a toast or the navigation does, the caller gets its result and the overlay goes.
         try {
@@ -269,7 +269,7 @@ export class HttpUtils {
             (msg, code) => {
               if (code === EXPIRED && login !== this.loginGeneration) return; // answers an old login
               if (code === EXPIRED) this.onExpiredLogin(generation);
-              if (showErrorToast && msg !== '') errorToast(msg);
+              if (showErrorToast) errorToast(msg);
             },
           );
         } catch (error) {
