@@ -1,6 +1,34 @@
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
+import { format } from 'node:util';
 import { Container } from '@/common/utils/controller/container';
+
+// A passing run prints nothing on stderr: a console.error or console.warn that no test captured fails the
+// test it came from. A test that provokes one captures it with a spy and asserts it, e.g.
+// `const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})`.
+const LEVELS = ['error', 'warn'] as const;
+let unexpected: string[] = [];
+
+for (const level of LEVELS) {
+  const print = console[level].bind(console);
+  console[level] = (...args: unknown[]) => {
+    const where = new Error().stack?.split('\n').slice(2, 4).join('\n') ?? '';
+    unexpected.push(`console.${level}(${format(...args)})\n${where}`);
+    print(...args);
+  };
+}
+
+beforeEach(() => {
+  unexpected = [];
+});
 
 afterEach(() => {
   Container.reset();
+  const calls = unexpected;
+  unexpected = [];
+  if (calls.length) {
+    throw new Error(
+      `${calls.length} unexpected console call(s) in this test; capture each with ` +
+        `vi.spyOn(console, 'error' | 'warn') and assert it:\n${calls.join('\n')}`,
+    );
+  }
 });
