@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { format } from 'node:util';
 import { Container } from '@/common/utils/controller/container';
 
@@ -19,6 +19,8 @@ for (const level of LEVELS) {
 
 beforeEach(() => {
   unexpected = [];
+  // The debug level carries the detail behind failures that tests provoke on purpose.
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(() => {

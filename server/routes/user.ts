@@ -9,19 +9,20 @@ import {
   userRoute,
   type RouteDef,
 } from './route_kit.ts';
+import { mediaAddress } from '../media.ts';
 import { balanceInYuan, chargedUnits, isWholeCents, readMoney, units } from './money.ts';
 
 const BALANCE_OF = { 1: 'goldMoney', 2: 'luckyMoney', 3: 'commission' } as const;
 /** Below this a withdrawal costs the payout channel more than it pays. */
 const MIN_WITHDRAW_YUAN = '0.3';
 
-function userJson(user: UserRecord) {
+function userJson(user: UserRecord, origin: string) {
   return {
     id: user.id,
     sn: user.sn,
     sex: user.sex,
     nickname: user.nickname,
-    avatar: user.avatar,
+    avatar: mediaAddress(user.avatar, origin),
     mobile: user.mobile,
     level: user.level,
     aid: user.aid,
@@ -61,7 +62,7 @@ export const userRoutes: RouteDef[] = [
     method: 'GET',
     path: '/user/gameUserCenter',
     model: 'UserCenterRes',
-    handle: ({ user }) => ok(userJson(user)),
+    handle: ({ user, origin }) => ok(userJson(user, origin)),
   }),
   userRoute({
     method: 'GET',
