@@ -8,6 +8,7 @@ import { Container } from '@/common/utils/controller/container';
 const LEVELS = ['error', 'warn'] as const;
 let unexpected: string[] = [];
 
+/* eslint-disable no-console -- the guard wraps the console methods themselves */
 for (const level of LEVELS) {
   const print = console[level].bind(console);
   console[level] = (...args: unknown[]) => {
@@ -16,6 +17,7 @@ for (const level of LEVELS) {
     print(...args);
   };
 }
+/* eslint-enable no-console */
 
 beforeEach(() => {
   unexpected = [];
