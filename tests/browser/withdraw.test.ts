@@ -267,48 +267,51 @@ describe('withdrawal page', () => {
     await page.context().close();
   });
 
-  it('a withdrawal goes once: answer held, back, reopen, tap sends nothing; with the reloads held a tap sends nothing; then the new balance', async () => {
+  it('a withdrawal goes once: answer held, back, reopen, a tap sends nothing; with the reloads held a tap sends nothing; then the new balance', async () => {
     await server().control('POST', 'withdraw/loginType', { loginType: 'ali' });
     // No full-screen ad today: the page stays in view for the taps.
     await server().control('POST', 'withdraw/adPage', { number: 1, shown: { '4': 1 } });
     const page = await startUp();
     await openFromTaskTab(page, 0);
     await expect.poll(() => text(page, '.withdraw-total__balance')).toBe('350');
-    // Long enough for a person to go back and open the page again before it answers.
-    await server().scenario({ path: '/user/moneyWithdraw', delayMs: 8000 });
-    const t0 = Date.now();
+    await server().scenario({ path: '/user/moneyWithdraw', hold: true });
     await submitButton(page).tap();
-    await expect.poll(async () => (await withdrawals()).length).toBe(1);
-    console.log('posted', Date.now() - t0);
-    await withdrawPage(page).getByRole('button', { name: '返回' }).tap();
-    console.log('back', Date.now() - t0);
+    await expect
+      .poll(async () => (await server().held()).map((h) => h.path))
+      .toEqual(['/user/moneyWithdraw']);
+    // The system back while it runs, and the page again.
+    await page.goBack();
     await expect.poll(() => withdrawPage(page).count()).toBe(0);
-
     const detailsBefore = (await server().requests('/user/moneyWithdrawDetail')).length;
-    console.log('gone', Date.now() - t0);
-    await openFromTaskTab(page, 0);
-    console.log('reopened', Date.now() - t0, await text(page, '.withdraw-total__balance'));
+    await openWithdraw(page, 2);
     await expect
       .poll(async () => (await server().requests('/user/moneyWithdrawDetail')).length)
       .toBe(detailsBefore + 1);
     await expect.poll(() => text(page, '.withdraw-total__balance')).toBe('350');
-    await overlayGone(page);
-    // The reloads after the answer are held 4 s.
-    for (const path of ['/user/gameUserCenter', '/user/moneyWithdrawDetail'])
-      await server().scenario({ path, delayMs: 4000 });
-    await submitButton(page).tap();
+    // The request's loading mask takes taps; a click gets through to the button all the same.
+    const press = () => submitButton(page).evaluate((el) => (el as HTMLElement).click());
+    await press();
     await shot(page, 'withdraw-once-reopened');
+    // Nothing more is sent: a second post would have arrived by now.
+    await page.waitForTimeout(500);
     expect(await withdrawals()).toHaveLength(1);
 
-    await expect.poll(() => toastsSeen(page), { timeout: 15_000 }).toContain('提现申请已提交，请等待审核');
+    // Accepted, while the reloads after it are held.
+    for (const path of ['/user/gameUserCenter', '/user/moneyWithdrawDetail'])
+      await server().scenario({ path, hold: true });
+    await server().release('/user/moneyWithdraw');
+    await expect.poll(() => toastsSeen(page)).toContain('提现申请已提交，请等待审核');
     await expect
-      .poll(async () => (await server().requests('/user/moneyWithdrawDetail')).length)
-      .toBe(detailsBefore + 2);
-    // The reloads have not answered: the old figures still show, and a tap sends nothing.
+      .poll(async () => (await server().held()).map((h) => h.path).sort())
+      .toEqual(['/user/gameUserCenter', '/user/moneyWithdrawDetail']);
     expect(await text(page, '.withdraw-total__balance')).toBe('350');
-    await submitButton(page).tap();
+    await press();
+    // As above: nothing more is sent.
+    await page.waitForTimeout(500);
     expect(await withdrawals()).toHaveLength(1);
 
+    await server().release('/user/gameUserCenter');
+    await server().release('/user/moneyWithdrawDetail');
     await expect.poll(() => text(page, '.withdraw-total__balance')).toBe('0');
     await expect.poll(() => figures(page)).toEqual(['消耗红包：0', '提现金额：0.0']);
     await overlayGone(page);
