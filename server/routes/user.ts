@@ -10,6 +10,7 @@ import {
   userRoute,
   type RouteDef,
 } from './route_kit.ts';
+import { mediaAddress } from '../media.ts';
 import { balanceInYuan, isWholeCents, moneyText, readMoney, units, wholeUnits } from './money.ts';
 
 const BALANCE_OF = { 1: 'goldMoney', 2: 'luckyMoney', 3: 'commission' } as const;
@@ -18,13 +19,13 @@ const MIN_WITHDRAW_YUAN = '0.3';
 /** A record of a request still pending review. */
 const STATUS_PENDING = 1;
 
-function userJson(user: UserRecord) {
+function userJson(user: UserRecord, origin: string) {
   return {
     id: user.id,
     sn: user.sn,
     sex: user.sex,
     nickname: user.nickname,
-    avatar: user.avatar,
+    avatar: mediaAddress(user.avatar, origin),
     mobile: user.mobile,
     level: user.level,
     aid: user.aid,
@@ -64,7 +65,7 @@ export const userRoutes: RouteDef[] = [
     method: 'GET',
     path: '/user/gameUserCenter',
     model: 'UserCenterRes',
-    handle: ({ user }) => ok(userJson(user)),
+    handle: ({ user, origin }) => ok(userJson(user, origin)),
   }),
   userRoute({
     method: 'GET',

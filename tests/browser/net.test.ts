@@ -171,7 +171,7 @@ describe('server client in the browser', () => {
       { httpStatus: 500, code: 1, msg: 'ok' },
       { msg: '系统错误', code: -1 },
     ],
-    ['a malformed body', { malformed: true }, { msg: 'answer body is not JSON', code: -1 }],
+    ['a malformed body', { malformed: true }, { msg: '网络异常，请稍后重试', code: -1 }],
   ])('%s fails as the decoder says', async (_name, effect, failure) => {
     const { context, page } = await openPhone(app, { guidelineAccepted: true });
     await launch(page, app);

@@ -257,11 +257,11 @@ describe('HttpUtils login state', () => {
 });
 
 describe('HttpUtils result handling never throws at the caller', () => {
-  it('a failure without text shows no toast', async () => {
+  it('a failure without text still tells the user: a failed press never ends in silence', async () => {
     http.answer = () => ({ body: JSON.stringify({ code: 0 }) });
     const result = await utils.get('/a', MsgRes, true, false);
-    expect(String(result)).toBe('Result<MsgRes>.failure(msg: , code: -12)');
-    expect(errorToast).not.toHaveBeenCalled();
+    expect(String(result)).toBe('Result<MsgRes>.failure(msg: 系统错误, code: -12)');
+    expect(errorToast).toHaveBeenCalledWith('系统错误');
   });
 
   it('a toast that throws still hands the caller its result and lifts the overlay', async () => {

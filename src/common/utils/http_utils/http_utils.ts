@@ -12,8 +12,7 @@ import { errorToast, okToast } from '@/common/utils/toast_utils';
 import { LoadingOverlay } from '@/common/widgets/loading_overlay_widget';
 import * as netClient from '@/plugins/nb_net/net_client';
 import type { DecodeType, ProgressCallback } from '@/plugins/nb_net/net_client';
-import { textOfError } from '@/plugins/nb_net/decode_response';
-import { Result } from '@/plugins/nb_net/result';
+import type { Result } from '@/plugins/nb_net/result';
 import { AppDecoder } from './app_decoder';
 import { RsaSealJob } from './rsa_seal_job';
 import { TokenStore } from './token_store';
@@ -127,7 +126,7 @@ export class HttpUtils {
       try {
         own = await this._handleEncryptRequest(isEncrypt, queryParameters);
       } catch (error) {
-        return Result.failure<T>(textOfError(error), -1, reader.modelId);
+        return netClient.failureOf<T>(error, reader.modelId);
       }
       const query = { ...this.commonQueryParameters, ...own };
       const headers = await headersReady;
@@ -242,7 +241,7 @@ export class HttpUtils {
     const generation = this.expiryGeneration;
     const login = this.loginGeneration;
     return request
-      .catch((error: unknown) => Result.failure<T>(textOfError(error), -1))
+      .catch((error: unknown) => netClient.failureOf<T>(error))
       .then((result) => {
         // Whatever a toast or the navigation does, the caller gets its result and the overlay goes.
         try {
@@ -253,7 +252,7 @@ export class HttpUtils {
             (msg, code) => {
               if (code === EXPIRED && login !== this.loginGeneration) return; // answers an old login
               if (code === EXPIRED) this.onExpiredLogin(generation);
-              if (showErrorToast && msg !== '') errorToast(msg);
+              if (showErrorToast) errorToast(msg);
             },
           );
         } catch (error) {
