@@ -89,7 +89,16 @@ describe('the drama dialogs', () => {
     [-1, '未完结'],
   ])('episodes sheet: status %i reads "%s", as the covers read it', async (status, expected) => {
     const wrapper = host();
-    CommonDialogUtilsDrama.instance.showDialogDramaEpisodes('', 1, [], () => {}, () => {}, status, 't', 27);
+    CommonDialogUtilsDrama.instance.showDialogDramaEpisodes(
+      '',
+      1,
+      [],
+      () => {},
+      () => {},
+      status,
+      't',
+      27,
+    );
     await nextTick();
     expect(wrapper.find('.dialog-drama-episodes__summary').text()).toBe(`共 27 集 · ${expected}`);
   });
