@@ -8,9 +8,11 @@ import { LaunchSplash } from '@/common/utils/launch_splash';
 import { KeyValueStore } from '@/common/utils/key_value_store';
 import { StoreKeys } from '@/common/constants/store_keys';
 import { prepareNetwork } from '@/common/utils/http_utils/http_common_utils';
+import { InsecureContextError, hasWebCrypto } from '@/common/manager/safe_manager/encrypt_utils';
 
 /** Pre-run step: build settings, screen, splash, store, network; awaited before the root view starts. */
 export async function beforeRun(): Promise<void> {
+  if (!hasWebCrypto()) throw new InsecureContextError();
   F.isGame = false;
   F.isDrama = true;
   F.isVideo = true;

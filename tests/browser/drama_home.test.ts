@@ -45,10 +45,12 @@ describe('drama home tab', () => {
       .toEqual(['350', '12000']);
     await picturesSettled(home(page));
     await shot(page, 'drama-home');
-    // Drama 1007 is the seventh; the server has no cover for it.
-    const broken = covers(page).nth(6);
-    expect(await broken.locator('.network-image').getAttribute('data-state')).toBe('error');
-    expect(await broken.locator('.drama-cover__title').innerText()).toBe('神医下山');
+    // Drama 1019 is the nineteenth, in row 7 below the first screen; the server has no cover for it.
+    const states = await covers(page)
+      .locator('.network-image')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-state')));
+    expect(states.flatMap((state, i) => (state === 'error' ? [i] : []))).toEqual([18]);
+    expect(await covers(page).nth(18).locator('.drama-cover__title').innerText()).toBe('无双赘婿');
     await scrollUntil(page, 42);
     await scrollUntil(page, 45);
     await home(page).getByText('没有更多了').waitFor();

@@ -86,8 +86,11 @@ const NativeViewComponent = defineComponent({
           props.onPlatformViewCreated?.(viewId, channel);
           if (latest) send(latest);
         },
-        (e: { code?: string; message?: string }) =>
-          console.warn(`Native view "${viewType}" not created: ${e?.code} ${e?.message ?? ''}`),
+        (e: { code?: string; message?: string }) => {
+          // A view that went before it was made is missed by no one.
+          if (!disposed)
+            console.warn(`Native view "${viewType}" not created: ${e?.code} ${e?.message ?? ''}`);
+        },
       );
     });
 

@@ -14,6 +14,15 @@ import { ReportProgress } from './report_progress';
 import { ConfigBaseManager } from '@/common/manager/config_base_manager';
 import { progressFraction } from '@/common/pages/common_safe_check/common_safe_check_view';
 
+// The location report and the configuration are mocked for the whole file (vi.mock always is).
+const addLocationInfo = vi.hoisted(() => vi.fn());
+vi.mock('@/common/api/api_config', async (original) => {
+  const mod = await original<typeof import('@/common/api/api_config')>();
+  return {
+    ApiConfig: { ...mod.ApiConfig, addLocationInfo, getConfig: vi.fn(async () => Result.failure('x', -1)) },
+  };
+});
+
 const control = StandIns.control;
 const TOOLS = 'vantix_tools';
 
@@ -184,14 +193,6 @@ describe('the bar', () => {
 });
 
 describe('location', () => {
-  const addLocationInfo = vi.hoisted(() => vi.fn());
-  vi.mock('@/common/api/api_config', async (original) => {
-    const mod = await original<typeof import('@/common/api/api_config')>();
-    return {
-      ApiConfig: { ...mod.ApiConfig, addLocationInfo, getConfig: vi.fn(async () => Result.failure('x', -1)) },
-    };
-  });
-
   it('a start while a fix is taken answers no risk at once, keeps the first callback, adds nothing', async () => {
     control.preset(TOOLS, 'granted');
     addLocationInfo.mockResolvedValue(Result.success({ data: { isRisk: false, msg: 'ok' } }));
