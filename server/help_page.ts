@@ -10,7 +10,7 @@ export const HELP_ENTRIES: readonly { question: string; answer: string }[] = [
   },
   {
     question: '提现多久到账？',
-    answer: '提现申请提交后1-3个工作日到账，进度可在提现页的「提现记录」中查看。',
+    answer: '提现申请提交后1-3个工作日到账，进度可点提现页右上角的记录图标查看。',
   },
   {
     question: '广告加载不出来怎么办？',

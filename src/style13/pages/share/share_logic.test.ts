@@ -119,19 +119,21 @@ describe('sharing to WeChat', () => {
 
   it('does not wait for WeChat, and a share that fails leaves no unhandled rejection', async () => {
     const unhandled = vi.fn();
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     process.on('unhandledRejection', unhandled);
     try {
       shareImage.mockReturnValue(new Promise(() => {}));
       await open().onBtnItemPressed('shareWechat');
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
       shareImage.mockRejectedValue(new Error('WeChat is missing'));
       await open().onBtnItemPressed('shareWechatCircle');
       await new Promise((resolve) => setTimeout(resolve, 10));
       expect(unhandled).not.toHaveBeenCalled();
       expect(toasts.errorToast).not.toHaveBeenCalled();
-      expect(warn).toHaveBeenCalledWith('WeChat share not started:', 'WeChat is missing');
-    } finally {
+      expect(warn.mock.calls.map((c) => c.join(' '))).toEqual([
+        'WeChat share not started: WeChat is missing',
+      ]);
       warn.mockRestore();
+    } finally {
       process.off('unhandledRejection', unhandled);
     }
   });
