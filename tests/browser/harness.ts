@@ -72,6 +72,12 @@ export interface PhoneOptions {
    * rects and overlays it sends, as the device does (the default draws them in their placeholders).
    */
   nativeViewsBeneath?: boolean;
+  /**
+   * The device-tools stand-in answers pings, prompts and the location fix with next to no waiting (its
+   * `fast` preset, the default), so a start through the check page does not wait out simulated latencies.
+   * Tests of the checks themselves pass false and get the simulated device's own pace.
+   */
+  fastDevice?: boolean;
 }
 
 /** A 375 × 812 touch phone. */
@@ -91,6 +97,11 @@ export async function openPhone(
   }
   if (options.nativeViewsBeneath) {
     await context.addInitScript(() => localStorage.setItem('standIns.viewMode', 'beneath'));
+  }
+  if (options.fastDevice ?? true) {
+    await context.addInitScript(() =>
+      localStorage.setItem('standIns.presets', JSON.stringify([['vantix_tools', 'fast']])),
+    );
   }
   const page = await context.newPage();
   return { context, page };
@@ -183,6 +194,19 @@ export function serverControl(baseUrl: string) {
     /** Any other control route of the server (see server/README.md). */
     control: (method: 'GET' | 'POST', route: string, body?: unknown) => call(method, route, body),
   };
+}
+
+/** The check page's installed-apps report, which the page waits for before it moves on. */
+export const CHECK_PAGE_REPORT = '/config/addUserAppListInfo';
+
+/**
+ * Keeps the next check page up until the returned release is called: a test that asserts "/safeCheck"
+ * sees it, where the fast device would otherwise have moved on to the index page already.
+ */
+export async function holdCheckPage(app: RunningApp): Promise<() => Promise<number>> {
+  const server = serverControl(app.url);
+  await server.scenario({ path: CHECK_PAGE_REPORT, hold: true });
+  return () => server.release(CHECK_PAGE_REPORT);
 }
 
 /** A screenshot under tests/browser/screenshots/, for a person to look at. */
