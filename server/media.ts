@@ -37,9 +37,22 @@ function avatarSvg(n: number): string {
   );
 }
 
+/** Avatar `n` as a path of this server's own store, as a record keeps it before any request names an origin. */
+export function avatarPath(n: number): string {
+  return `${MEDIA_ROOT}/avatar/${n}.svg`;
+}
+
 /** The address of avatar `n` under `origin` ("http://host:port"). */
 export function avatarUrl(origin: string, n: number): string {
-  return `${origin}${MEDIA_ROOT}/avatar/${n}.svg`;
+  return `${origin}${avatarPath(n)}`;
+}
+
+/**
+ * An address as an answer names it: a path of this server's store is put on the origin the request
+ * came to (the dev server's or the standalone one's), any other address goes out as it is stored.
+ */
+export function mediaAddress(stored: string, origin: string): string {
+  return stored.startsWith(`${MEDIA_ROOT}/`) ? `${origin}${stored}` : stored;
 }
 
 /**

@@ -130,7 +130,7 @@ describe('withdrawal records', () => {
   it('lists the records of the money type that opened the page, each labelled by its own type', async () => {
     const page = await phone();
     expect(await open(page, '/withdrawRecord', 2)).toBe('/withdrawRecord');
-    await expect.poll(() => rowTexts(page)).toEqual(['+ 2.50 2025-06-01 12:00:00 提现红包 1.00 待提现']);
+    await expect.poll(() => rowTexts(page)).toEqual(['+ 1.00 2025-06-01 12:00:00 提现红包 1.00 待提现']);
     expect(await title(page)).toBe('提现记录');
     // A short first page ends loading more.
     await expect.poll(() => listText(page)).toContain('没有更多了');

@@ -247,15 +247,12 @@ describe('the check page', () => {
     await context.close();
   });
 
-  it('a verdict without "is_risk" is the client failure, shown with "退出"', async () => {
+  it('a verdict without "is_risk" is the client failure, shown as "系统错误" with "退出"', async () => {
     const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });
     await launch(page, app);
     await server().scenario({ path: '/config/addUserAppListInfo', data: { msg: '应用正常' } });
     await startCheck(page);
-    await expect.poll(async () => (await dialogMessages(page)).length).toBe(1);
-    const [message] = await dialogMessages(page);
-    expect(message).not.toBe('应用正常');
-    expect(message).not.toBe('');
+    await expect.poll(() => dialogMessages(page)).toEqual(['系统错误']);
     expect(await dialogButtons(page)).toEqual(['退出']);
     await shot(page, 'safe-check-verdict-missing');
     expect(await currentRoute(page)).toBe('/safeCheck');

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StandIns } from '@/plugins/channel/stand_ins';
 import '@/plugins/wechat/wechat_stand_in';
 
@@ -26,6 +26,9 @@ const sentStates = () =>
     .calls('wechat')
     .filter((c) => c.method === 'sendAuth')
     .map((c) => (c.args as { state: string }).state);
+const DROPPED = ['WeChat: an authorisation answer for no request of ours was dropped'];
+/** The warnings of answers dropped, captured so each test asserts its own. */
+const captureWarnings = () => vi.spyOn(console, 'warn').mockImplementation(() => {});
 
 beforeEach(async () => {
   control.reset();
@@ -33,6 +36,7 @@ beforeEach(async () => {
   vi.clearAllMocks();
   expect(await manager.register('wx-app')).toBe(true);
 });
+afterEach(() => vi.restoreAllMocks());
 
 describe('WechatManager', () => {
   it.each<[string, () => void, boolean]>([
@@ -65,6 +69,7 @@ describe('WechatManager', () => {
   });
 
   it('each request has a fresh state; two taps both answer, each once', async () => {
+    const warn = captureWarnings();
     control.preset('wechat', 'seeded', { delayMs: 0 });
     await manager.login();
     await manager.login();
@@ -84,6 +89,7 @@ describe('WechatManager', () => {
     control.emit('wechat/responses', { type: 'other', errCode: 0 });
     await eventually(() => expect(events).toHaveLength(3));
     expect(events[2]).toMatchObject({ isAuth: false, code: undefined });
+    expect(warn.mock.calls).toEqual([DROPPED, DROPPED]);
   });
 
   it.each([
@@ -96,6 +102,7 @@ describe('WechatManager', () => {
     ['a denial', 'denied', { isAuth: true, code: undefined, errCode: -4 }],
     ['a share response is no authorisation', 'share', { isAuth: false, errStr: '分享失败' }],
   ])('%s', async (_name, answer, expected) => {
+    const warn = captureWarnings();
     control.preset('wechat', answer, { delayMs: 0 });
     await manager.login();
     // The stand-in closes its sheet as it answers; a marker sent after the answer arrives after it.
@@ -104,22 +111,33 @@ describe('WechatManager', () => {
     await eventually(() => expect(events.at(-1)?.errStr).toBe('marker'));
     const before = events.slice(0, -1);
     expect(before).toEqual(expected ? [expect.objectContaining(expected)] : []);
+    expect(warn.mock.calls).toEqual(expected ? [] : [DROPPED]);
   });
 
   it('a request WeChat does not take is told, and its state forgotten', async () => {
+    const warn = captureWarnings();
     control.set('wechat', 'sendAuth', { result: false });
     await manager.login();
     expect(toasts.errorToast).toHaveBeenCalledWith('无法打开微信，请确认已安装微信');
     control.emit('wechat/responses', { type: 'auth', errCode: 0, code: 'late', state: sentStates()[0] });
     control.emit('wechat/responses', { type: 'other', errCode: 0, errStr: 'marker' });
     await eventually(() => expect(events.map((e) => e.errStr)).toEqual(['marker']));
+    expect(warn.mock.calls).toEqual([DROPPED]);
   });
 
   it('a response that cannot be read is dropped', async () => {
+    const warn = captureWarnings();
     control.emit('wechat/responses', { type: 'auth', errCode: 'zero' });
     control.emit('wechat/responses', 'nonsense');
     control.emit('wechat/responses', { type: 'share', errCode: -1, errStr: 'marker' });
     await eventually(() => expect(events.map((e) => e.errStr)).toEqual(['marker']));
+    expect(warn.mock.calls).toEqual([
+      [
+        'WeChat: a response that cannot be read was dropped',
+        'WechatResponse.errCode: expected int, got string',
+      ],
+      ['WeChat: a response that cannot be read was dropped', 'WechatResponse: expected map, got string'],
+    ]);
   });
 
   describe('an authorisation answer on the login page', () => {

@@ -1,3 +1,4 @@
+import { SYSTEM_ERROR } from '@/plugins/nb_net/net_exception';
 import type { Result } from '@/plugins/nb_net/result';
 import { CheckCommon } from './check_common';
 import { CheckResultModel } from './model/check_result_model';
@@ -13,7 +14,10 @@ interface VerdictAnswer {
 export function reportVerdict(answer: Result<VerdictAnswer>): CheckResultModel {
   const model = answer.when(
     (res) =>
-      res.data ? new CheckResultModel(res.data.isRisk, res.data.msg) : CheckResultModel.risk('data is null'),
+      // A risk is always told in words, even when the server sent none.
+      res.data
+        ? new CheckResultModel(res.data.isRisk, res.data.isRisk ? res.data.msg || SYSTEM_ERROR : res.data.msg)
+        : CheckResultModel.risk(SYSTEM_ERROR),
     (msg) => CheckResultModel.risk(msg),
   );
   CheckCommon.instance.shouldShowTipsDialog(model);

@@ -4,6 +4,8 @@ import { Result } from '@/plugins/nb_net/result';
 import { DialogStack } from '@/common/widgets/dialog/dialog_stack';
 import '@/plugins/vantix_tools/vantix_tools_stand_in';
 import { SafeManager } from './safe_manager';
+import { Consent } from '@/common/utils/consent';
+import { VantixNetwork } from '@/plugins/vantix_tools/vantix_network';
 import { CheckLocation } from './check_location';
 import { CheckPing } from './check_ping';
 import { CheckPackageService } from './check_package_service';
@@ -13,6 +15,15 @@ import { roundHalfAwayFromZero, uploadStep } from './progress_math';
 import { ReportProgress } from './report_progress';
 import { ConfigBaseManager } from '@/common/manager/config_base_manager';
 import { progressFraction } from '@/common/pages/common_safe_check/common_safe_check_view';
+
+// The location report and the configuration are mocked for the whole file (vi.mock always is).
+const addLocationInfo = vi.hoisted(() => vi.fn());
+vi.mock('@/common/api/api_config', async (original) => {
+  const mod = await original<typeof import('@/common/api/api_config')>();
+  return {
+    ApiConfig: { ...mod.ApiConfig, addLocationInfo, getConfig: vi.fn(async () => Result.failure('x', -1)) },
+  };
+});
 
 const control = StandIns.control;
 const TOOLS = 'vantix_tools';
@@ -61,9 +72,16 @@ describe('basic checks: the first risk wins', () => {
     }
   });
 
-  it('checkBase on a risk opens one dialog, not a second one while it is open', async () => {
+  it('checkBase waits for consent, then on a risk opens one dialog, not a second one while it is open', async () => {
     control.preset(TOOLS, 'vpn');
-    const [a, b] = await Promise.all([SafeManager.instance.checkBase(), SafeManager.instance.checkBase()]);
+    const interfaces = vi.spyOn(VantixNetwork, 'getInterfaceNames');
+    const waiting = SafeManager.instance.checkBase();
+    // Nothing may happen before consent: a short wait, then no query.
+    await new Promise((r) => setTimeout(r, 20));
+    expect(interfaces).not.toHaveBeenCalled();
+    Consent.accept();
+    const [a, b] = await Promise.all([waiting, SafeManager.instance.checkBase()]);
+    expect(interfaces).toHaveBeenCalledTimes(1);
     expect([a.msg, b.msg]).toEqual(['请关闭VPN', '请关闭VPN']);
     await SafeManager.instance.checkBase();
     expect(DialogStack.count).toBe(1);
@@ -184,14 +202,6 @@ describe('the bar', () => {
 });
 
 describe('location', () => {
-  const addLocationInfo = vi.hoisted(() => vi.fn());
-  vi.mock('@/common/api/api_config', async (original) => {
-    const mod = await original<typeof import('@/common/api/api_config')>();
-    return {
-      ApiConfig: { ...mod.ApiConfig, addLocationInfo, getConfig: vi.fn(async () => Result.failure('x', -1)) },
-    };
-  });
-
   it('a start while a fix is taken answers no risk at once, keeps the first callback, adds nothing', async () => {
     control.preset(TOOLS, 'granted');
     addLocationInfo.mockResolvedValue(Result.success({ data: { isRisk: false, msg: 'ok' } }));

@@ -14,8 +14,7 @@ import { errorToast, okToast } from '@/common/utils/toast_utils';
 import { LoadingOverlay } from '@/common/widgets/loading_overlay_widget';
 import * as netClient from '@/plugins/nb_net/net_client';
 import type { DecodeType, ProgressCallback } from '@/plugins/nb_net/net_client';
-import { textOfError } from '@/plugins/nb_net/decode_response';
-import { Result } from '@/plugins/nb_net/result';
+import type { Result } from '@/plugins/nb_net/result';
 import { AppDecoder } from './app_decoder';
 import { RsaSealJob } from './rsa_seal_job';
 import { TokenStore } from './token_store';
@@ -72,6 +71,7 @@ export class HttpUtils {
   private storeQueue: Promise<void> = Promise.resolve();
   /** Requests wait for this before they copy the headers (a device header being built). */
   private headerHold: Promise<void> | null = null;
+  private readonly headerTurns = { fixed: 0, location: 0 };
 
   private constructor() {
     this.baseUrl = `${F.baseUrl}/gameapi`;
@@ -137,7 +137,7 @@ export class HttpUtils {
       try {
         own = await this._handleEncryptRequest(isEncrypt, queryParameters);
       } catch (error) {
-        return Result.failure<T>(textOfError(error), -1, reader.modelId);
+        return netClient.failureOf<T>(error, reader.modelId);
       }
       const query = { ...this.commonQueryParameters, ...own };
       const headers = await headersReady;
@@ -219,14 +219,30 @@ export class HttpUtils {
     });
   }
 
-  setFixedHeaderData(facts: Readonly<Record<string, unknown>>): void {
-    this.fixedHeader = AESEncrypt.instance.encodeString(JSON.stringify(facts));
-    this._commonHeader = this.buildHeader();
+  /** Encrypts the device facts into "request-1"; requests made meanwhile wait and carry it. */
+  setFixedHeaderData(facts: Readonly<Record<string, unknown>>): Promise<void> {
+    return this.sealHeader('fixed', facts);
   }
 
-  setLocationHeaderData(location: Readonly<Record<string, unknown>>): void {
-    this.locationHeader = AESEncrypt.instance.encodeString(JSON.stringify(location));
-    this._commonHeader = this.buildHeader();
+  /** Encrypts a location fix into "request-2"; requests made meanwhile wait and carry it. */
+  setLocationHeaderData(location: Readonly<Record<string, unknown>>): Promise<void> {
+    return this.sealHeader('location', location);
+  }
+
+  /** The cipher is asynchronous: the latest call of each header wins, whichever finishes first. */
+  private sealHeader(which: 'fixed' | 'location', facts: Readonly<Record<string, unknown>>): Promise<void> {
+    const turn = ++this.headerTurns[which];
+    const sealed = AESEncrypt.instance.encodeString(JSON.stringify(facts)).then(
+      (text) => {
+        if (turn !== this.headerTurns[which]) return;
+        if (which === 'fixed') this.fixedHeader = text;
+        else this.locationHeader = text;
+        this._commonHeader = this.buildHeader();
+      },
+      (error: unknown) => console.error(`the ${which} header could not be encrypted`, error),
+    );
+    this.holdRequestsUntil(sealed);
+    return sealed;
   }
 
   /** Store writes and removals run one after another, so a removal cannot undo a later login. */
@@ -306,7 +322,7 @@ export class HttpUtils {
     const generation = this.expiryGeneration;
     const login = this.loginGeneration;
     return request
-      .catch((error: unknown) => Result.failure<T>(textOfError(error), -1))
+      .catch((error: unknown) => netClient.failureOf<T>(error))
       .then((result) => {
         // Whatever a toast or the navigation does, the caller gets its result and the overlay goes.
         try {
@@ -317,7 +333,7 @@ export class HttpUtils {
             (msg, code) => {
               if (code === EXPIRED && login !== this.loginGeneration) return; // answers an old login
               if (code === EXPIRED) this.onExpiredLogin(generation);
-              if (showErrorToast && msg !== '') errorToast(msg);
+              if (showErrorToast) errorToast(msg);
             },
           );
         } catch (error) {

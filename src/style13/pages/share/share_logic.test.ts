@@ -117,11 +117,16 @@ describe('sharing to WeChat', () => {
     try {
       shareImage.mockReturnValue(new Promise(() => {}));
       await open().onBtnItemPressed('shareWechat');
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
       shareImage.mockRejectedValue(new Error('WeChat is missing'));
       await open().onBtnItemPressed('shareWechatCircle');
       await new Promise((resolve) => setTimeout(resolve, 10));
       expect(unhandled).not.toHaveBeenCalled();
       expect(toasts.errorToast).not.toHaveBeenCalled();
+      expect(warn.mock.calls.map((c) => c.join(' '))).toEqual([
+        'WeChat share not started: WeChat is missing',
+      ]);
+      warn.mockRestore();
     } finally {
       process.off('unhandledRejection', unhandled);
     }
