@@ -120,7 +120,8 @@ const ListPage = defineComponent({
         >
           <DramaWatchingWidget
             icon="assets/images/style13/iconPlaying.png"
-            text={`正在观看：${drama.value?.title ?? ''}`}
+            lead="正在观看："
+            text={drama.value?.title ?? ''}
             trailing={dramaWatchingButton('看全集')}
             onTap={() => void Navigator.push('/cover')}
           />

@@ -76,7 +76,7 @@ describe('recommend tab', () => {
     await expect.poll(() => playerData(feed.box, 'playing')).toBe('true');
     const title = await playerData(feed.box, 'item-title');
     await expect
-      .poll(() => indexPage(page).locator('.drama-watching__text').innerText())
+      .poll(() => indexPage(page).locator('.drama-watching__text').textContent())
       .toBe(`正在观看：${title}`);
     // The bar keeps its touches; around it the feed takes them.
     const barAt = await centre(page, '.drama-recommend .drama-watching');

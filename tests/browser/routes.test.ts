@@ -154,4 +154,20 @@ describe('routes', () => {
     await shot(page, 'routes-back-ends-app');
     await context.close();
   });
+
+  it('a typed address is refused and put back; the browser back still closes the top page', async () => {
+    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    await launch(page, app);
+    await expect.poll(() => currentRoute(page)).toBe('/login');
+    expect(await push(page, '/register')).toBe('/register');
+    await expect.poll(() => currentRoute(page)).toBe('/register');
+    await page.evaluate(() => (location.hash = '#/withdraw'));
+    await expect.poll(() => currentRoute(page)).toBe('/register');
+    expect(await routes(page)).toEqual(['/login', '/register']);
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual(['/login']);
+    await expect.poll(() => currentRoute(page)).toBe('/login');
+    await shot(page, 'routes-typed-address-put-back');
+    await context.close();
+  });
 });

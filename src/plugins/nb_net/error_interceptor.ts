@@ -1,4 +1,4 @@
-import { AxiosError, isAxiosError } from 'axios';
+import { NetTransportError } from './http_transport';
 import type { NetInterceptor } from './net_interceptor';
 import { SYSTEM_ERROR } from './net_exception';
 
@@ -11,7 +11,7 @@ export const TRANSPORT_FAILURE = SYSTEM_ERROR;
  */
 export const errorInterceptor: NetInterceptor = {
   onError(error: unknown) {
-    const code = isAxiosError(error) ? error.code : undefined;
-    return Promise.reject(new AxiosError(TRANSPORT_FAILURE, code));
+    const code = error instanceof NetTransportError ? error.code : 'network';
+    return Promise.reject(new NetTransportError(TRANSPORT_FAILURE, code));
   },
 };

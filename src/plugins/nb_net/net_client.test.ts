@@ -67,7 +67,7 @@ describe('net_client', () => {
     expect(settled).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     expect(String(settled)).toBe('Result<NetClientTestRes>.failure(msg: 系统错误, code: -1)');
-    expect((http.sent[0].config.signal as AbortSignal).aborted).toBe(true);
+    expect(http.sent[0].request.signal?.aborted).toBe(true);
   });
 
   it('an unexpected error while decoding still ends the call, as 系统错误 with the detail logged', async () => {

@@ -2,10 +2,10 @@
  * The request functions: refuse without a network, send through the one client, decode the answer on
  * the decoding worker, and turn every outcome into a `Result`; no call ever rejects or stays pending.
  */
-import { AxiosError, AxiosHeaders, type AxiosProgressEvent, type AxiosResponse } from 'axios';
 import { debugLog } from './debug_log';
 import { DecodeWorkerClient } from './decode_worker_client';
 import { TRANSPORT_FAILURE } from './error_interceptor';
+import { NetTransportError, type NetHttpResponse, type ProgressCallback } from './http_transport';
 import { textOfError } from './decode_response';
 import type { NetDecoder, NetResponse } from './net_decoder';
 import { NetException, NO_NETWORK, SYSTEM_ERROR } from './net_exception';
@@ -14,8 +14,7 @@ import { NetOptions } from './net_options';
 import { NetworkConnectivity } from './network_connectivity';
 import { Result } from './result';
 
-/** Bytes done and the total (-1 when the total is unknown). */
-export type ProgressCallback = (count: number, total: number) => void;
+export type { ProgressCallback } from './http_transport';
 
 /** A model reader as the client sees it: the worker finds the reader itself by `modelId`. */
 export interface DecodeType<T> {
@@ -83,21 +82,21 @@ async function _execute<T>(
   const bound = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
       abort.abort();
-      reject(new AxiosError(TRANSPORT_FAILURE, AxiosError.ETIMEDOUT));
+      reject(new NetTransportError(TRANSPORT_FAILURE, 'timeout'));
     }, REQUEST_BOUND_MS);
   });
   try {
     const road = (async () => {
-      const response = await NetOptions.instance.httpClient.request<unknown>({
+      const response = await NetOptions.instance.httpClient.request({
         url: path,
         method,
         // Browsers and the native client send no body with a GET; its common fields go in the query.
         data: method === 'GET' ? undefined : data,
-        params: queryParameters,
+        query: queryParameters,
         headers: { ...options?.headers },
         signal: abort.signal,
-        onUploadProgress: progress(onSendProgress),
-        onDownloadProgress: progress(onReceiveProgress),
+        onSendProgress,
+        onReceiveProgress,
       });
       const decoder = httpDecode ?? NetOptions.instance.defaultDecoder;
       return (await DecodeWorkerClient.instance.decode(
@@ -130,21 +129,6 @@ export function failureOf<T>(error: unknown, typeName?: string): Result<T> {
   return Result.failure(SYSTEM_ERROR, -1, typeName);
 }
 
-function progress(callback: ProgressCallback | undefined) {
-  return callback ? (event: AxiosProgressEvent) => callback(event.loaded, event.total ?? -1) : undefined;
-}
-
-function toNetResponse(response: AxiosResponse<unknown>): NetResponse {
-  const headers: Record<string, string> = {};
-  const raw = response.headers instanceof AxiosHeaders ? response.headers.toJSON() : (response.headers ?? {});
-  for (const [name, value] of Object.entries(raw as Record<string, unknown>)) {
-    if (value === undefined || value === null) continue;
-    headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
-  }
-  const body = response.data;
-  return {
-    status: response.status,
-    headers,
-    body: typeof body === 'string' ? body : body === undefined || body === null ? '' : JSON.stringify(body),
-  };
+function toNetResponse(response: NetHttpResponse): NetResponse {
+  return { status: response.status, headers: { ...response.headers }, body: response.body };
 }

@@ -121,7 +121,8 @@ export class CommonDramaRecommendViewState extends TabWidgetState {
     return {
       height: WATCHING_BAR.height,
       icon: 'assets/images/style13/iconPlaying.png',
-      text: `正在观看：${this.logic.state.watchingTitle}`,
+      lead: '正在观看：',
+      text: this.logic.state.watchingTitle,
       onTap: () => void this.logic.onFullEpBtnPressed(),
     };
   }

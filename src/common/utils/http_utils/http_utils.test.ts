@@ -72,8 +72,8 @@ describe('HttpUtils headers and token', () => {
 
   it('keeps the order version, env, token, request-1, request-2, replacing the map on every change', async () => {
     const facts = { isSupportOaid: false, oaid: '' };
-    utils.setLocationHeaderData({ loc_type: 61, latitude: '30.1' });
-    utils.setFixedHeaderData(facts);
+    await utils.setLocationHeaderData({ loc_type: 61, latitude: '30.1' });
+    await utils.setFixedHeaderData(facts);
     const before = utils.commonHeader;
     await utils.setToken('new-token');
     expect(TokenStore.save).toHaveBeenCalledWith('new-token');
@@ -84,8 +84,18 @@ describe('HttpUtils headers and token', () => {
       version: '1.6.0',
       env: 'dev',
       token: 'new-token',
-      'request-1': AESEncrypt.instance.encodeString(JSON.stringify(facts)),
+      'request-1': await AESEncrypt.instance.encodeString(JSON.stringify(facts)),
     });
+  });
+
+  it('a request made right after a location fix waits for its header and carries it', async () => {
+    const fix = { loc_type: 61, location_address: '', latitude: '30.5', longitude: '120.2' };
+    void utils.setLocationHeaderData({ ...fix, latitude: '1' });
+    void utils.setLocationHeaderData(fix);
+    await utils.get('/a', MsgRes, false, false);
+    expect(http.sent[0].headers['request-2']).toBe(
+      await AESEncrypt.instance.encodeString(JSON.stringify(fix)),
+    );
   });
 
   it('a request in flight keeps the headers it started with', async () => {
@@ -251,7 +261,7 @@ describe('HttpUtils login state', () => {
     build();
     await call;
     expect(http.sent[0].headers['request-1']).toBe(
-      AESEncrypt.instance.encodeString('{"isSupportOaid":true,"oaid":"after-consent"}'),
+      await AESEncrypt.instance.encodeString('{"isSupportOaid":true,"oaid":"after-consent"}'),
     );
   });
 });

@@ -66,6 +66,7 @@ export class HttpUtils {
   private loggedIn = false;
   /** Requests wait for this before they copy the headers (a device header being built). */
   private headerHold: Promise<void> | null = null;
+  private readonly headerTurns = { fixed: 0, location: 0 };
 
   private constructor() {
     this.baseUrl = `${F.baseUrl}/gameapi`;
@@ -190,14 +191,30 @@ export class HttpUtils {
     await TokenStore.remove().catch(() => console.warn('the stored login could not be removed'));
   }
 
-  setFixedHeaderData(facts: Readonly<Record<string, unknown>>): void {
-    this.fixedHeader = AESEncrypt.instance.encodeString(JSON.stringify(facts));
-    this._commonHeader = this.buildHeader();
+  /** Encrypts the device facts into "request-1"; requests made meanwhile wait and carry it. */
+  setFixedHeaderData(facts: Readonly<Record<string, unknown>>): Promise<void> {
+    return this.sealHeader('fixed', facts);
   }
 
-  setLocationHeaderData(location: Readonly<Record<string, unknown>>): void {
-    this.locationHeader = AESEncrypt.instance.encodeString(JSON.stringify(location));
-    this._commonHeader = this.buildHeader();
+  /** Encrypts a location fix into "request-2"; requests made meanwhile wait and carry it. */
+  setLocationHeaderData(location: Readonly<Record<string, unknown>>): Promise<void> {
+    return this.sealHeader('location', location);
+  }
+
+  /** The cipher is asynchronous: the latest call of each header wins, whichever finishes first. */
+  private sealHeader(which: 'fixed' | 'location', facts: Readonly<Record<string, unknown>>): Promise<void> {
+    const turn = ++this.headerTurns[which];
+    const sealed = AESEncrypt.instance.encodeString(JSON.stringify(facts)).then(
+      (text) => {
+        if (turn !== this.headerTurns[which]) return;
+        if (which === 'fixed') this.fixedHeader = text;
+        else this.locationHeader = text;
+        this._commonHeader = this.buildHeader();
+      },
+      (error: unknown) => console.error(`the ${which} header could not be encrypted`, error),
+    );
+    this.holdRequestsUntil(sealed);
+    return sealed;
   }
 
   private replaceToken(token: string): void {
