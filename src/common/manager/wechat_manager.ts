@@ -2,7 +2,7 @@ import { EventBusManager } from '@/common/manager/event_bus_manager';
 import { ConfigBaseManager } from '@/common/manager/config_base_manager';
 import { errorToast } from '@/common/utils/toast_utils';
 import { WechatApi } from '@/plugins/wechat/wechat_api';
-import type { WechatResponse } from '@/plugins/wechat/wechat_response';
+import { WechatErrCode, type WechatResponse } from '@/plugins/wechat/wechat_response';
 
 /** One WeChat response on the event bus: a login authorisation's answer, or any other response. */
 export class WechatResultEvent {
@@ -93,10 +93,15 @@ export class WechatManager {
     }
   }
 
-  /** Posts every response; an authorisation answer only for a request of ours still waiting. */
+  /**
+   * Posts every response; an authorisation answer only for a request of ours still waiting. A
+   * failure without a state answers the latest request; a code without one is never trusted.
+   */
   _listener(response: WechatResponse): void {
     if (response.type === 'auth') {
-      if (response.state === undefined || !this.take(response.state)) {
+      const state =
+        response.state ?? (response.errCode !== WechatErrCode.ok ? this.outstanding.at(-1) : undefined);
+      if (state === undefined || !this.take(state)) {
         console.warn('WeChat: an authorisation answer for no request of ours was dropped');
         return;
       }
