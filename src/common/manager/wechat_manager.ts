@@ -16,6 +16,9 @@ export class WechatResultEvent {
   ) {}
 }
 
+/** Told when WeChat could not be opened for a request: it is missing, or the app is not registered. */
+export const WECHAT_MISSING_TEXT = '无法打开微信，请确认已安装微信';
+
 const AUTH_SCOPE = 'snsapi_userinfo';
 /** Authorisations still waiting for their answer; the oldest is forgotten beyond this. */
 const MAX_OUTSTANDING = 8;
@@ -86,7 +89,7 @@ export class WechatManager {
     }
     if (!sent) {
       this.take(state);
-      errorToast('无法打开微信，请确认已安装微信');
+      errorToast(WECHAT_MISSING_TEXT);
     }
   }
 
