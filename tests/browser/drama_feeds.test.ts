@@ -385,3 +385,77 @@ describe('the recommend feed through tab switches and the episodes page', () => 
     await page.context().close();
   });
 });
+
+describe('feeds wait for their SDK', () => {
+  const tabs = [
+    ['推荐', FEED, 'drama-recommend', 'dramaInitState'],
+    ['看视频', VIDEO, 'video-page', 'videoInitState'],
+  ] as const;
+  const views = (page: Page, type: string) =>
+    page.evaluate(
+      (t) =>
+        (window as unknown as DramaWindow).__standIns
+          .views()
+          .filter((v: { viewType: string }) => v.viewType === t).length,
+      type,
+    );
+  /** The tab's black stand-in for its feed, the SDK's start as the app holds it, and the views made. */
+  const waiting = (page: Page, tab: string, type: string, key: string) =>
+    page.evaluate(
+      ([sel, t, k]) => {
+        const w = window as unknown as DramaWindow;
+        const box = document.querySelector<HTMLElement>(`.${sel} .content-feed-waiting`);
+        return {
+          state: w.__app.ContentOutputManagerCsj.instance[k!],
+          black: box ? getComputedStyle(box).backgroundColor : null,
+          views: w.__standIns.views().filter((v: { viewType: string }) => v.viewType === t).length,
+        };
+      },
+      [tab, type, key] as const,
+    );
+
+  it.each(tabs)(
+    '%s: black while its SDK starts late, no view made; then the feed plays',
+    async (label, type, tab, key) => {
+      // Every answer of the content SDK comes 8 s late, its init too.
+      const page = await openIndex(app, {
+        before: () => (window as unknown as DramaWindow).__standIns.preset('pangrowth', 'delay', 8000),
+      });
+      await tapTab(page, label);
+      // The tab is built lazily; the init stays unanswered for seconds more.
+      await expect
+        .poll(() => waiting(page, tab, type, key))
+        .toEqual({
+          state: 'pending',
+          black: 'rgb(0, 0, 0)',
+          views: 0,
+        });
+      await shot(page, `feed-waiting-${tab}`);
+      await expect.poll(() => views(page, type), { timeout: 20_000 }).toBe(1);
+      const feed = await liveView(page, type);
+      await expect.poll(() => playerData(feed.box, 'playing')).toBe('true');
+      expect(await playerData(feed.box, 'blank')).toBeNull();
+      expect(await indexPage(page).locator(`.${tab} .content-feed-waiting`).count()).toBe(0);
+      await shot(page, `feed-after-late-start-${tab}`);
+      await page.context().close();
+    },
+  );
+
+  it.each(tabs)(
+    '%s: an init answered with no bool leaves it black, with no view and no error',
+    async (label, type, tab, key) => {
+      const page = await openIndex(app, {
+        before: () => (window as unknown as DramaWindow).__standIns.preset('pangrowth', 'nonBoolInit'),
+      });
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await tapTab(page, label);
+      await expect
+        .poll(() => waiting(page, tab, type, key))
+        .toEqual({ state: 'failed', black: 'rgb(0, 0, 0)', views: 0 });
+      expect(await toasts(page)).toEqual([]);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
+});

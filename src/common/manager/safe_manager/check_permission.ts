@@ -38,7 +38,14 @@ export class CheckPermission {
   /** A new fix after the service came back on while the app is in use. */
   onServiceBackOn?: () => void;
 
-  private constructor() {
+  /** The location-service switch is followed from the first permission step on, not before consent. */
+  private followingService = false;
+
+  private constructor() {}
+
+  private followService(): void {
+    if (this.followingService) return;
+    this.followingService = true;
     VantixPermission.listenServiceStatus((enabled) => void this.onGPSServiceStatusChange(enabled));
   }
 
@@ -66,6 +73,7 @@ export class CheckPermission {
 
   /** Asks, then judges the answer; the forced flag is read once the configuration has answered. */
   async requestLocationPermission(): Promise<CheckResultModel> {
+    this.followService();
     const status = await this.askLocation();
     await ConfigBaseManager.instance.ensureLoaded();
     return this.handleLocationStatus(status);

@@ -4,6 +4,8 @@ import { Result } from '@/plugins/nb_net/result';
 import { DialogStack } from '@/common/widgets/dialog/dialog_stack';
 import '@/plugins/vantix_tools/vantix_tools_stand_in';
 import { SafeManager } from './safe_manager';
+import { Consent } from '@/common/utils/consent';
+import { VantixNetwork } from '@/plugins/vantix_tools/vantix_network';
 import { CheckLocation } from './check_location';
 import { CheckPing } from './check_ping';
 import { CheckPackageService } from './check_package_service';
@@ -70,9 +72,16 @@ describe('basic checks: the first risk wins', () => {
     }
   });
 
-  it('checkBase on a risk opens one dialog, not a second one while it is open', async () => {
+  it('checkBase waits for consent, then on a risk opens one dialog, not a second one while it is open', async () => {
     control.preset(TOOLS, 'vpn');
-    const [a, b] = await Promise.all([SafeManager.instance.checkBase(), SafeManager.instance.checkBase()]);
+    const interfaces = vi.spyOn(VantixNetwork, 'getInterfaceNames');
+    const waiting = SafeManager.instance.checkBase();
+    // Nothing may happen before consent: a short wait, then no query.
+    await new Promise((r) => setTimeout(r, 20));
+    expect(interfaces).not.toHaveBeenCalled();
+    Consent.accept();
+    const [a, b] = await Promise.all([waiting, SafeManager.instance.checkBase()]);
+    expect(interfaces).toHaveBeenCalledTimes(1);
     expect([a.msg, b.msg]).toEqual(['请关闭VPN', '请关闭VPN']);
     await SafeManager.instance.checkBase();
     expect(DialogStack.count).toBe(1);

@@ -1,4 +1,5 @@
 import { ref } from 'vue';
+import { Consent } from '@/common/utils/consent';
 import { LaunchSplash } from '@/common/utils/launch_splash';
 import type { DialogFuture } from '@/common/widgets/dialog/dialog_stack';
 import type { PermissionStatus } from '@/plugins/vantix_tools/vantix_permission';
@@ -64,9 +65,9 @@ export class SafeManager {
   };
 
   /**
-   * The basic checks; on a risk the launch splash goes and the risk dialog opens (not awaited, and
-   * not a second time while it is open). Back in the foreground with a location dialog open, the
-   * permission and service are looked at again.
+   * The basic checks, once the user has accepted the privacy guideline; on a risk the launch splash
+   * goes and the risk dialog opens (not awaited, and not a second time while it is open). Back in the
+   * foreground with a location dialog open, the permission and service are looked at again.
    */
   checkBase(): Promise<CheckResultModel> {
     this.basicCheck ??= this.runCheckBase().finally(() => (this.basicCheck = undefined));
@@ -74,6 +75,7 @@ export class SafeManager {
   }
 
   private async runCheckBase(): Promise<CheckResultModel> {
+    await Consent.given;
     const result = await this._checkBase();
     if (result.isRisk) {
       await LaunchSplash.remove();

@@ -8,6 +8,7 @@ import { SafeManager } from '@/common/manager/safe_manager/safe_manager';
 import { CheckPermission } from '@/common/manager/safe_manager/check_permission';
 import { CheckCommon } from '@/common/manager/safe_manager/check_common';
 import { CheckResultModel } from '@/common/manager/safe_manager/model/check_result_model';
+import { Consent } from '@/common/utils/consent';
 
 const USER_LOAD_FAILED = '用户信息加载失败，请检查网络后重试';
 
@@ -45,6 +46,9 @@ export class CommonSafeCheckLogic extends Logic {
   }
 
   async start(): Promise<void> {
+    // Nothing personal before the guideline is accepted: the page shows its empty bar until then.
+    await Consent.given;
+    if (this.closed) return;
     const safe = SafeManager.instance;
     if ((await safe.checkBase()).isRisk) return;
     if ((await safe.checkPingApps()).isRisk) return;
