@@ -165,4 +165,26 @@ describe('binding after login', () => {
     expect(await headerToken(page)).toBe(token);
     await context.close();
   });
+
+  it('the same account logging in again after a restart on the bind page is asked to bind again', async () => {
+    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    await serverControl(app.url).config({ is_register_invite_code: 1 });
+    // The seeded account has a phone and no inviter.
+    for (const start of ['first', 'after a restart']) {
+      if (start === 'first') await launch(page, app);
+      else {
+        await page.reload();
+        await page.waitForSelector('.app-root');
+      }
+      await expect.poll(() => currentRoute(page)).toBe('/login');
+      await expect.poll(() => loginButtons(page).count()).toBe(4);
+      await preset(page, 'wechat', 'seeded');
+      await tickAgreement(page);
+      await tapText(page, '微信登录');
+      await expect.poll(() => currentRoute(page)).toBe('/bindMobile');
+      await expect.poll(() => hints(page)).toEqual(['请输入邀请码']);
+    }
+    expect(await serverControl(app.url).requests('/login/wxAppLogin')).toHaveLength(2);
+    await context.close();
+  });
 });
