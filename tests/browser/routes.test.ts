@@ -128,6 +128,7 @@ describe('routes', () => {
       await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await session.detach();
     }
+    // Nothing more happens: a swipe does not change the tab.
     await page.waitForTimeout(400);
     expect(await shownTab(page)).toBe('/videoHome');
     expect(await cells.nth(2).getAttribute('aria-selected')).toBe('true');
