@@ -170,6 +170,7 @@ describe('the check page', () => {
 
     await tapDialogButton(page, '重新授权');
     await expect.poll(async () => (await toolCalls(page, 'requestPermission')).length).toBe(3);
+    // Nothing more happens: the refusal keeps its dialog and reports no location.
     await page.waitForTimeout(300);
     expect(await dialogMessages(page)).toEqual(['定位授权拒绝']);
     expect(await reports('/config/addLoctionInfo')).toBe(0);
@@ -226,6 +227,7 @@ describe('the check page', () => {
     await device(page, 'gpsOn');
     await expect.poll(() => dialogs(page).count()).toBe(0);
     await expect.poll(() => reports('/config/addLoctionInfo')).toBe(2);
+    // Nothing more happens: no third report, no page change.
     await page.waitForTimeout(500);
     expect(await stackRoutes(page)).toEqual(['/indexDrama']);
     expect(await reports('/config/addLoctionInfo')).toBe(2);
@@ -242,6 +244,7 @@ describe('the check page', () => {
     await startCheck(page);
     await expect.poll(() => dialogMessages(page)).toEqual(['网络环境异常，请更换网络']);
     await shot(page, 'safe-check-ping-risk');
+    // Nothing more happens: the risk stops the run on the check page, before the location.
     await page.waitForTimeout(500);
     expect(await currentRoute(page)).toBe('/safeCheck');
     expect(await reports('/config/addLoctionInfo')).toBe(0);
@@ -312,6 +315,7 @@ describe('the check page', () => {
       await setVisible(page, true);
     }
     await expect.poll(() => dialogMessages(page)).toEqual(['请关闭VPN']);
+    // Nothing more happens: two returns still make one dialog.
     await page.waitForTimeout(500);
     expect(await dialogMessages(page)).toEqual(['请关闭VPN']);
     await shot(page, 'index-vpn-on-return');
