@@ -15,7 +15,7 @@ import { LoadingOverlay } from '@/common/widgets/loading_overlay_widget';
 import * as netClient from '@/plugins/nb_net/net_client';
 import type { DecodeType, ProgressCallback } from '@/plugins/nb_net/net_client';
 import type { Result } from '@/plugins/nb_net/result';
-import { AppDecoder } from './app_decoder';
+import { AppDecoder, LOGIN_EXPIRED } from './app_decoder';
 import { RsaSealJob } from './rsa_seal_job';
 import { TokenStore } from './token_store';
 
@@ -38,7 +38,6 @@ export interface HttpPostOptions {
 
 const LOADING_TEXT = '加载中';
 const DEFAULT_SUCCESS_TEXT = '请求成功';
-const EXPIRED = -11;
 
 export class HttpUtils {
   private static _instance?: HttpUtils;
@@ -331,8 +330,8 @@ export class HttpUtils {
               if (showSuccessToast) okToast(successText(model));
             },
             (msg, code) => {
-              if (code === EXPIRED && login !== this.loginGeneration) return; // answers an old login
-              if (code === EXPIRED) this.onExpiredLogin(generation);
+              if (code === LOGIN_EXPIRED && login !== this.loginGeneration) return; // answers an old login
+              if (code === LOGIN_EXPIRED) this.onExpiredLogin(generation);
               if (showErrorToast) errorToast(msg);
             },
           );
