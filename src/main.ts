@@ -8,6 +8,7 @@ import { LaunchSplash } from '@/common/utils/launch_splash';
 import { KeyValueStore } from '@/common/utils/key_value_store';
 import { StoreKeys } from '@/common/constants/store_keys';
 import { prepareNetwork } from '@/common/utils/http_utils/http_common_utils';
+import { Consent } from '@/common/utils/consent';
 import { InsecureContextError, hasWebCrypto } from '@/common/manager/safe_manager/encrypt_utils';
 
 /** Pre-run step: build settings, screen, splash, store, network; awaited before the root view starts. */
@@ -31,6 +32,8 @@ export async function beforeRun(): Promise<void> {
     (read) => read === true,
     () => false,
   );
+  // Accepted on an earlier start: the checks need not wait for the guideline.
+  void consented.then((ok) => ok && Consent.accept());
   await prepareNetwork(consented);
 }
 

@@ -128,6 +128,22 @@ describe('drama home tab', () => {
     await page.context().close();
   });
 
+  it('a drama reads the same status on its cover and in its episodes sheet', async () => {
+    const page = await openIndex(app);
+    await expect.poll(() => covers(page).count()).toBe(21);
+    // Drama 1002 is the second; the SDK reports it with status 0, finished.
+    const cover = covers(page).nth(1);
+    expect(await cover.locator('.drama-cover__status').innerText()).toBe('已完结');
+    await cover.tap();
+    await expect.poll(async () => (await stack(page)).at(-1)![0]).toBe('/dramaEpisodes');
+    await page.locator('.drama-episodes-page .drama-watching').getByText('选集').tap();
+    const summary = page.locator('.dialog-drama-episodes__summary');
+    await expect.poll(() => summary.textContent()).toBe('共 27 集 · 已完结');
+    await page.locator('.dialog-drama-episodes__cell').first().waitFor();
+    await shot(page, 'drama-status-in-sheet');
+    await page.context().close();
+  });
+
   it('the cards open the withdrawal page with lucky money (2) and gold (1); the bar opens the search', async () => {
     const page = await openIndex(app);
     for (const [card, type] of [

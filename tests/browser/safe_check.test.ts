@@ -11,6 +11,7 @@ import {
   startApp,
   type RunningApp,
 } from './harness';
+import { tapText, tickAgreement, typeInto } from './account_support';
 
 let app: RunningApp;
 
@@ -170,6 +171,7 @@ describe('the check page', () => {
 
     await tapDialogButton(page, '重新授权');
     await expect.poll(async () => (await toolCalls(page, 'requestPermission')).length).toBe(3);
+    // Nothing more happens: the refusal keeps its dialog and reports no location.
     await page.waitForTimeout(300);
     expect(await dialogMessages(page)).toEqual(['定位授权拒绝']);
     expect(await reports('/config/addLoctionInfo')).toBe(0);
@@ -226,6 +228,7 @@ describe('the check page', () => {
     await device(page, 'gpsOn');
     await expect.poll(() => dialogs(page).count()).toBe(0);
     await expect.poll(() => reports('/config/addLoctionInfo')).toBe(2);
+    // Nothing more happens: no third report, no page change.
     await page.waitForTimeout(500);
     expect(await stackRoutes(page)).toEqual(['/indexDrama']);
     expect(await reports('/config/addLoctionInfo')).toBe(2);
@@ -242,6 +245,7 @@ describe('the check page', () => {
     await startCheck(page);
     await expect.poll(() => dialogMessages(page)).toEqual(['网络环境异常，请更换网络']);
     await shot(page, 'safe-check-ping-risk');
+    // Nothing more happens: the risk stops the run on the check page, before the location.
     await page.waitForTimeout(500);
     expect(await currentRoute(page)).toBe('/safeCheck');
     expect(await reports('/config/addLoctionInfo')).toBe(0);
@@ -275,6 +279,33 @@ describe('the check page', () => {
     await context.close();
   }, 40000);
 
+  it('200 apps whose services never answer, and no fix: the report goes out in time, the bar ends full', async () => {
+    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    await launch(page, app);
+    await device(page, ['packagesMany', { count: 200 }], 'noFix');
+    await page.evaluate(() =>
+      (window as unknown as Win).__standIns.set('vantix_tools', 'queryServicesByPackageName', {
+        never: true,
+      }),
+    );
+    await logIn(page, app);
+    const started = Date.now();
+    await page.evaluate(() => void (window as unknown as Win).__app.Navigator.offAll('/safeCheck'));
+    // One bound of 10 s for all lookups: not 200 × 2.5 s.
+    await expect.poll(() => reports('/config/addUserAppListInfo'), { timeout: 16000 }).toBe(1);
+    expect(Date.now() - started).toBeLessThan(15000);
+    const [apps] = await server().requests('/config/addUserAppListInfo');
+    const info = (apps?.body as { info: { serviceList: string }[] }).info;
+    expect(info).toHaveLength(200);
+    expect(info.filter((p) => p.serviceList !== '')).toEqual([]);
+    expect((await toolCalls(page, 'queryServicesByPackageName')).length).toBe(4);
+    await expect.poll(() => currentRoute(page), { timeout: 10000 }).toBe('/indexDrama');
+    expect(await reports('/config/addLoctionInfo')).toBe(0);
+    const progress = await page.evaluate(() => (window as unknown as Win).__app.SafeManager.progressCount);
+    expect(progress).toBeGreaterThanOrEqual(150000);
+    await context.close();
+  }, 40000);
+
   it('two quick returns to the foreground with a VPN open one dialog', async () => {
     const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });
     await startCheck(page);
@@ -285,6 +316,7 @@ describe('the check page', () => {
       await setVisible(page, true);
     }
     await expect.poll(() => dialogMessages(page)).toEqual(['请关闭VPN']);
+    // Nothing more happens: two returns still make one dialog.
     await page.waitForTimeout(500);
     expect(await dialogMessages(page)).toEqual(['请关闭VPN']);
     await shot(page, 'index-vpn-on-return');
@@ -320,24 +352,46 @@ describe('the check page', () => {
     await context.close();
   });
 
-  it('an expired login replaces the pages but leaves the risk dialog open', async () => {
-    const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });
-    await launch(page, app);
-    // Held until the check page is seen: the -1 would otherwise move the app on to "/login" first.
-    await server().scenario({
-      path: '/config/addUserAppListInfo',
-      hold: true,
-      code: -1,
-      msg: '登录已过期，请重新登录',
-    });
-    await startCheck(page);
-    await server().release('/config/addUserAppListInfo');
-    await expect.poll(() => currentRoute(page)).toBe('/login');
-    await expect.poll(() => dialogMessages(page)).toEqual(['登录已过期，请重新登录']);
-    // Nothing more happens: the risk dialog stays the only one, no later step replaces or closes it.
-    await page.waitForTimeout(300);
-    expect(await dialogMessages(page)).toEqual(['登录已过期，请重新登录']);
-    await shot(page, 'safe-check-expired-login');
-    await context.close();
-  });
+  it.each<[string, string, { path: string; data: unknown } | null]>([
+    ['the host list', '/config/getPingList', null],
+    ['the ping report', '/config/addPingInfo', null],
+    ['the location report', '/config/addLoctionInfo', null],
+    [
+      'the apps report, with a ping risk already shown',
+      '/config/addUserAppListInfo',
+      { path: '/config/addPingInfo', data: { is_risk: true, msg: '网络环境异常，请更换网络' } },
+    ],
+  ])(
+    'an expired login at %s opens a usable "/login", and a new login checks afresh',
+    async (_n, path, before) => {
+      const { context, page } = await openPhone(app, { guidelineAccepted: true });
+      await launch(page, app);
+      if (before) await server().scenario(before);
+      // Held until the check page is seen: the -1 would otherwise move the app on to "/login" first.
+      await server().scenario({ path, hold: true, code: -1, msg: '登录已过期，请重新登录' });
+      await startCheck(page);
+      if (before) await expect.poll(() => dialogMessages(page)).toEqual(['网络环境异常，请更换网络']);
+      await server().release(path);
+      await expect.poll(() => currentRoute(page)).toBe('/login');
+      await expect.poll(() => dialogs(page).count()).toBe(0);
+      // Nothing more happens: no late answer of the old check opens a dialog over the login page.
+      await page.waitForTimeout(500);
+      expect(await dialogs(page).count()).toBe(0);
+      await shot(page, `safe-check-expired-login-${path.split('/').pop()}`);
+
+      const pingLists = await reports('/config/getPingList');
+      await tapText(page, '账号密码登录');
+      await expect.poll(() => currentRoute(page)).toBe('/loginMobile');
+      await typeInto(page, '请输入手机号码', '13800138000');
+      await typeInto(page, '请输入密码', '123456');
+      await tickAgreement(page);
+      await tapText(page, '登录');
+      await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe('/indexDrama');
+      expect(await dialogs(page).count()).toBe(0);
+      // A check of its own, with its own host list: nothing of the old run was joined.
+      expect(await reports('/config/getPingList')).toBe(pingLists + 1);
+      await context.close();
+    },
+    40000,
+  );
 });
