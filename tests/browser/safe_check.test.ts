@@ -184,6 +184,26 @@ describe('the check page', () => {
     await context.close();
   });
 
+  it('a double tap on "重新授权" prompts once', async () => {
+    const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });
+    await startCheck(page, ['denied', { times: 3 }]);
+    await expect.poll(() => dialogMessages(page)).toEqual(['定位授权拒绝']);
+    const locationPrompts = async () =>
+      (await toolCalls(page, 'requestPermission')).filter(
+        (c) => (c.args as { permission: string }).permission === 'location',
+      ).length;
+    expect(await locationPrompts()).toBe(1);
+    const again = dialogs(page).last().getByRole('button', { name: '重新授权', exact: true });
+    await again.tap();
+    await again.tap();
+    await expect.poll(locationPrompts).toBe(2);
+    // The point is that no second prompt follows: wait out the prompt, then count again.
+    await page.waitForTimeout(600);
+    expect(await locationPrompts()).toBe(2);
+    expect(await dialogMessages(page)).toEqual(['定位授权拒绝']);
+    await context.close();
+  });
+
   it('permanently denied: "打开设置", allowed there, back in the foreground: on to the index', async () => {
     const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });
     await startCheck(page, 'permanentlyDenied');
@@ -323,19 +343,27 @@ describe('the check page', () => {
     await context.close();
   });
 
-  it('the user record failing to load: a message, and "重试" goes on to the index', async () => {
-    const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });
-    await launch(page, app);
-    await server().scenario({ path: '/user/gameUserCenter', code: 0, msg: '服务繁忙' });
-    await startCheck(page);
-    await expect.poll(() => dialogMessages(page)).toEqual(['用户信息加载失败，请检查网络后重试']);
-    expect(await dialogButtons(page)).toEqual(['退出', '重试']);
-    await shot(page, 'safe-check-user-retry');
-    await tapDialogButton(page, '重试');
-    await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe('/indexDrama');
-    expect(await dialogs(page).count()).toBe(0);
-    await context.close();
-  });
+  it.each([
+    ['at the check', []],
+    ["at start-up's own refresh", [{ path: '/user/gameUserCenter', delayMs: 1 }]],
+  ])(
+    'the user record failing to load %s: a message, and "重试" goes on to the index',
+    async (_name, first) => {
+      const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });
+      await launch(page, app);
+      for (const answer of first) await server().scenario(answer);
+      await server().scenario({ path: '/user/gameUserCenter', code: 0, msg: '服务繁忙' });
+      await startCheck(page);
+      await expect.poll(() => dialogMessages(page)).toEqual(['用户信息加载失败，请检查网络后重试']);
+      expect(await dialogButtons(page)).toEqual(['退出', '重试']);
+      expect(await reports('/user/gameUserCenter')).toBe(first.length + 1);
+      await shot(page, `safe-check-user-retry-${first.length}`);
+      await tapDialogButton(page, '重试');
+      await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe('/indexDrama');
+      expect(await dialogs(page).count()).toBe(0);
+      await context.close();
+    },
+  );
 
   it('reads the forced flag and the location key once the configuration has answered', async () => {
     const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });

@@ -38,6 +38,8 @@ export class CheckPermission {
   /** A new fix after the service came back on while the app is in use. */
   onServiceBackOn?: () => void;
 
+  /** The location prompt and its judgement in flight. */
+  private asking?: Promise<CheckResultModel>;
   /** The location-service switch is followed from the first permission step on, not before consent. */
   private followingService = false;
 
@@ -71,8 +73,16 @@ export class CheckPermission {
     return withTimeout(VantixPermission.request('location'), PROMPT_MS, 'denied');
   }
 
-  /** Asks, then judges the answer; the forced flag is read once the configuration has answered. */
-  async requestLocationPermission(): Promise<CheckResultModel> {
+  /**
+   * Asks, then judges the answer; the forced flag is read once the configuration has answered. A
+   * call while the prompt is up joins it: a double tap on "重新授权" prompts once.
+   */
+  requestLocationPermission(): Promise<CheckResultModel> {
+    this.asking ??= this.askAndJudge().finally(() => (this.asking = undefined));
+    return this.asking;
+  }
+
+  private async askAndJudge(): Promise<CheckResultModel> {
     this.followService();
     const status = await this.askLocation();
     await ConfigBaseManager.instance.ensureLoaded();

@@ -86,6 +86,8 @@ export class CommonSafeCheckLogic extends Logic {
       return;
     }
     await InitManager.instance.initAll({ onProgress: handOverProgress });
+    // Start-up refreshes the record once more; when that fails it stops without a word, here.
+    if (UserManager.instance.status !== 1 && (this.isCurrent?.value ?? true)) this.offerRetry();
   }
 
   /** The user record did not load: say so, and let the user try again. */
