@@ -61,8 +61,14 @@ export class CommonSafeCheckLogic extends Logic {
     await Consent.given;
     if (this.closed) return;
     const safe = SafeManager.instance;
-    if ((await safe.checkBase()).isRisk) return;
-    if ((await safe.checkPingApps()).isRisk) return;
+    // The pings and the package list take their time: they start beside the basic checks.
+    const pingApps = safe.prepareCheckPingApps();
+    if ((await safe.checkBase()).isRisk) {
+      pingApps.stop();
+      return;
+    }
+    pingApps.proceed();
+    if ((await pingApps.result).isRisk) return;
     await safe.askStorage();
     if ((await safe.requestLocationPermission()).isRisk) {
       this.waitingForLocation = true;
