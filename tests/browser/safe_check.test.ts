@@ -280,6 +280,26 @@ describe('the check page', () => {
     await context.close();
   });
 
+  it("start-up's ad ids are asked while the ping report is unanswered, without a location header", async () => {
+    const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });
+    await launch(page, app);
+    await server().scenario({ path: '/config/addPingInfo', hold: true });
+    await startCheck(page);
+    await expect.poll(() => reports('/config/addPingInfo')).toBe(1);
+    const ids = ['/config/getAdAppIdV2', '/game_config/getKaipingInfoV2', '/game_config/getAdPositionInfoV2'];
+    await expect.poll(() => Promise.all(ids.map(reports))).toEqual([1, 1, 3]);
+    for (const path of ids) {
+      for (const asked of await server().requests(path)) expect(asked.locationHeader).toBeUndefined();
+    }
+    expect(await reports('/config/addLoctionInfo')).toBe(0);
+    await server().release('/config/addPingInfo');
+    await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe('/indexDrama');
+    // Start-up took the early answers: the app and splash ids were not asked again (pages may load
+    // further ads of their own, and with them slots).
+    expect(await Promise.all(ids.slice(0, 2).map(reports))).toEqual([1, 1]);
+    await context.close();
+  });
+
   it('a permission that needs a prompt is asked only after both reports have answered', async () => {
     const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });
     await launch(page, app);

@@ -149,6 +149,16 @@ export class SafeManager {
     };
   }
 
+  /**
+   * The check page's permission statuses, read now without a prompt; with the location permission
+   * already granted and the service on, its fix is taken now too. Nothing is shown or sent.
+   */
+  async prepareLocation(): Promise<void> {
+    const checks = await permission();
+    checks.readStatuses();
+    if (await checks.locationReadyWithoutPrompt()) (await location()).prefetchFix();
+  }
+
   async checkLoc(): Promise<CheckResultModel> {
     return (await location()).start({ onProgress: SafeManager.onCheckLocationProgress });
   }

@@ -3,6 +3,7 @@ import { Logic } from '@/common/utils/controller/logic';
 import type { DialogFuture } from '@/common/widgets/dialog/dialog_stack';
 import { Navigator } from '@/common/route/navigator';
 import { InitManager } from '@/common/manager/init_manager';
+import { AdUtils } from '@/common/utils/ad_utils';
 import { UserManager } from '@/common/manager/user_manager';
 import { SafeManager } from '@/common/manager/safe_manager/safe_manager';
 import { CheckPermission } from '@/common/manager/safe_manager/check_permission';
@@ -61,13 +62,17 @@ export class CommonSafeCheckLogic extends Logic {
     await Consent.given;
     if (this.closed) return;
     const safe = SafeManager.instance;
-    // The pings and the package list take their time: they start beside the basic checks.
+    // The pings, the package list and a fix the user need not be asked for take their time: they
+    // start beside the basic checks, and what they tell waits for its turn.
     const pingApps = safe.prepareCheckPingApps();
+    void safe.prepareLocation().catch(() => undefined);
     if ((await safe.checkBase()).isRisk) {
       pingApps.stop();
       return;
     }
     pingApps.proceed();
+    // The ad ids start-up asks for one after another at its end: asked now, while the pings run.
+    if (!InitManager.instance.isAdInit) AdUtils.instance.askStartIdsEarly();
     if ((await pingApps.result).isRisk) return;
     await safe.askStorage();
     if ((await safe.requestLocationPermission()).isRisk) {
