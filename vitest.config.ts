@@ -36,6 +36,7 @@ export default defineConfig((env) =>
             name: 'browser',
             environment: 'node',
             include: ['tests/browser/**/*.test.ts'],
+            globalSetup: ['tests/browser/prebundle.ts'],
             testTimeout: 60_000,
             hookTimeout: 60_000,
             // A busy machine may take seconds to compile a page or start the decoding worker.

@@ -85,3 +85,24 @@ export function mediaAnswer(pathname: string): MediaAnswer | undefined {
   }
   return undefined;
 }
+
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost']);
+
+/**
+ * The development relay that stands in for the app's native HTTP client, which CORS does not bind:
+ * `GET /__media/relay?url=<address>` answers the picture of an address of this server's own store
+ * (under either loopback name) from the page's own origin. Any other address is not found: it
+ * relays nothing from elsewhere.
+ */
+export function relayedMedia(url: URL): MediaAnswer | undefined {
+  if (url.pathname !== `${MEDIA_ROOT}/relay`) return undefined;
+  let target: URL;
+  try {
+    target = new URL(url.searchParams.get('url') ?? '');
+  } catch {
+    return undefined;
+  }
+  if (target.protocol !== 'http:' || !LOOPBACK_NAMES.has(target.hostname)) return undefined;
+  const found = mediaAnswer(target.pathname);
+  return found && { ...found, cors: false };
+}

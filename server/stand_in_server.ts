@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { loadServerKeys, ServerCrypto, type ServerKeys } from './crypto.ts';
 import { readFixedHeader, readLocationHeader } from './device_headers.ts';
 import { helpPageHtml, isHelpPagePath } from './help_page.ts';
-import { MEDIA_ROOT, mediaAnswer } from './media.ts';
+import { MEDIA_ROOT, mediaAnswer, relayedMedia } from './media.ts';
 import { ControlError, RawAnswer, controlRoutes } from './controls/index.ts';
 import { findRoute } from './routes/index.ts';
 import {
@@ -388,7 +388,7 @@ class StandInServerImpl implements StandInServer {
 
   /** Pictures named in answers; readable from any page, as a public content store's are, unless marked otherwise. */
   private media(url: URL, req: IncomingMessage, res: ServerResponse): void {
-    const found = req.method === 'GET' ? mediaAnswer(url.pathname) : undefined;
+    const found = req.method === 'GET' ? (relayedMedia(url) ?? mediaAnswer(url.pathname)) : undefined;
     if (!found) return this.sendJson(res, 404, { error: 'not found' });
     // A dev server in front may have granted loopback pages CORS already; a picture without consent takes it back.
     if (found.cors) res.setHeader('access-control-allow-origin', '*');

@@ -281,6 +281,8 @@ export class ServerState {
   readonly statFigures = new Map<number, Record<string, number>>();
   readonly reports: ReportLog[] = [];
   readonly baseConfig = seedBaseConfig();
+  /** "share_images" answers the "three" posters on each request's own origin until a test names the list. */
+  defaultPosters = true;
   /** The installed build's own version: no update is offered until a test raises it. */
   readonly appRelease: AppRelease = {
     version: '1.6.0',

@@ -316,6 +316,7 @@ describe('drama dialogs in the app', () => {
       await page.evaluate(`window.__lastDialog = (${open.toString()})(); undefined`);
       await expect.poll(() => page.locator('.dialog-stack__layer').count()).toBe(1);
       await page.goBack();
+      // Nothing more happens: back leaves the dialog open.
       await page.waitForTimeout(300);
       expect(await page.locator('.dialog-stack__layer').count()).toBe(1);
       await page.evaluate(() =>

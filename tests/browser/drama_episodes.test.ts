@@ -306,6 +306,7 @@ describe('the episodes page', () => {
   it('back leaves the unlock dialog and the episodes sheet open', async () => {
     const page = await atLockedEpisode();
     await page.goBack();
+    // Nothing more happens: back leaves the unlock dialog and the page as they are.
     await page.waitForTimeout(300);
     expect(await dialogs(page)).toBe(1);
     expect(await currentRoute(page)).toBe('/dramaEpisodes');
@@ -315,6 +316,7 @@ describe('the episodes page', () => {
     await page.locator('.drama-watching').tap();
     await page.locator('.dialog-drama-episodes__cell').first().waitFor();
     await page.goBack();
+    // Nothing more happens: back leaves the episodes sheet open.
     await page.waitForTimeout(300);
     expect(await dialogs(page)).toBe(1);
     expect(await currentRoute(page)).toBe('/dramaEpisodes');

@@ -62,6 +62,7 @@ describe('recommend tab', () => {
     const feed = await liveView(page, FEED);
     await expect.poll(() => bar(page).innerText()).toBe('正在观看：\n看全集');
     await bar(page).tap();
+    // Nothing more happens: a bar without a drama opens nothing and tells the feed nothing.
     await page.waitForTimeout(300);
     expect(await top(page)).toEqual(['/indexDrama', null]);
     expect(await viewCalls(page, FEED, feed.id)).toEqual([]);
@@ -108,6 +109,7 @@ describe('recommend tab', () => {
       .toEqual(['hidden:true', 'pauseWidget', 'hidden:false', 'resumeWidget']);
     await expect.poll(async () => (await lastRect(page, feed.id)).height).toBeGreaterThan(0);
     await expect.poll(() => playerData(feed.box, 'playing')).toBe('true');
+    // Nothing more happens: no further hide or pause follows the return.
     await page.waitForTimeout(500);
     expect(await viewCalls(page, FEED, feed.id)).toHaveLength(4);
     await page.context().close();
@@ -143,7 +145,7 @@ describe('recommend tab', () => {
       await page.locator('[data-route="/dramaEpisodes"] .drama-watching').waitFor();
       await back(page);
       await expect.poll(() => playerData(feed.box, 'playing')).toBe('true');
-      // Past the release grace: nothing was let go on the way.
+      // Nothing more happens: past the release grace, nothing was let go on the way.
       await page.waitForTimeout(1200);
       expect(await keepAwake()).toEqual([]);
       expect(await page.evaluate(() => (window as unknown as DramaWindow).__app.KeepScreenOn.keys)).toEqual([
@@ -188,7 +190,8 @@ describe('video tab', () => {
     const server = serverControl(app.url);
     const page = await openIndex(app);
     await server.control('POST', 'video/task', { task: 'finished' });
-    await server.scenario({ path: '/task/lists', delayMs: 3000 });
+    // The task list is held, so the first press comes before the app knows today's task.
+    await server.scenario({ path: '/task/lists', hold: true });
     const feed = await openVideo(page);
     const at = await centre(page, '.video-page .reward-btn');
     expect(await hitTest(page, at.x, at.y)).toBe(-1);
@@ -196,12 +199,14 @@ describe('video tab', () => {
     await reward(page).tap();
     await expect.poll(() => toasts(page)).toEqual(['今天广告观看次数完毕']);
     await shot(page, 'drama-video');
+    await server.release('/task/lists');
+    // Pressed until the answer has landed: a press before it repeats the first toast, which counts once.
     await expect
-      .poll(async () => (await server.requests('/task/lists')).filter((r) => r.code === 1).length)
-      .toBeGreaterThan(0);
-    await page.waitForTimeout(300);
-    await reward(page).tap();
-    await expect.poll(() => toasts(page)).toEqual(['今天广告观看次数完毕', '观看广告次数完毕']);
+      .poll(async () => {
+        await reward(page).tap();
+        return toasts(page);
+      })
+      .toEqual(['今天广告观看次数完毕', '观看广告次数完毕']);
     expect(await page.locator('[data-ad-stage="reward"]').count()).toBe(0);
     await page.context().close();
   });

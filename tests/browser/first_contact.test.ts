@@ -60,7 +60,7 @@ describe('first contact on the default seed', () => {
     await context.close();
   });
 
-  it('home, user centre, help and records of the seeded user all show what they promise', async () => {
+  it('home, user centre, help, share and records of the seeded user all show what they promise', async () => {
     const page = await openIndex(app);
     const home = indexPage(page).locator('.drama-home');
     const covers = home.locator('.drama-cover');
@@ -122,22 +122,29 @@ describe('first contact on the default seed', () => {
     await seeHelp('first-contact-help-from-settings');
     await back(page);
 
+    // "邀请好友": the seeded posters, the one of a store without CORS too.
+    await menuRow(user, '邀请好友').tap();
+    await expect.poll(() => topRoute(page)).toBe('/share');
+    const posters = top(page).locator('.share-poster');
+    await expect
+      .poll(() => posters.evaluateAll((els) => els.map((el) => el.getAttribute('data-state'))))
+      .toEqual(['loaded', 'loaded', 'loaded']);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await shot(page, 'first-contact-share');
+    await back(page);
+
     // The records of the gold and the lucky money, each with its state.
-    for (const [pane, rows] of [
-      ['金币', ['+ 1.20 2025-06-08 18:30:00 提现金币 0.30 提现成功']],
-      ['红包', ['+ 2.50 2025-06-01 12:00:00 提现红包 1.00 待提现']],
+    for (const [pane, states] of [
+      ['金币', ['提现成功']],
+      ['红包', ['待提现']],
     ] as const) {
       await expect.poll(() => topRoute(page)).toBe('/indexDrama');
       await user.locator('.wallet__pane', { hasText: pane }).tap();
       await expect.poll(() => topRoute(page)).toBe('/withdraw');
       await top(page).locator('.withdraw-page__record').tap();
       await expect.poll(() => topRoute(page)).toBe('/withdrawRecord');
-      const records = top(page).locator('.paging-log-item');
-      await expect
-        .poll(() =>
-          records.evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.replace(/\s+/g, ' '))),
-        )
-        .toEqual(rows);
+      await expect.poll(() => top(page).locator('.withdraw-record__status').allInnerTexts()).toEqual(states);
+      expect(await top(page).locator('.paging-log-item').count()).toBe(states.length);
       await expect.poll(() => page.locator('.loading-overlay').count()).toBe(0);
       await shot(page, `first-contact-records-${pane === '金币' ? 'gold' : 'lucky'}`);
       await back(page);

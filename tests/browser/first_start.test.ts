@@ -23,30 +23,61 @@ afterAll(() => app?.close());
 beforeEach(() => server.reset());
 
 const configRequests = async () => (await server.requests('/config/getconfig')).length;
+const configAnswered = async () =>
+  (await server.requests('/config/getconfig')).filter((r) => r.status !== undefined).length;
 const guidelineRead = (page: import('playwright-core').Page) =>
   page.evaluate(() => localStorage.getItem('CapacitorStorage.isGuidelinesRead'));
 
 describe('first start', () => {
   it('loads the configuration under the overlay, then shows the guideline', async () => {
-    await server.scenario({ path: '/config/getconfig', delayMs: 1500 });
+    await server.scenario({ path: '/config/getconfig', hold: true });
     const { context, page } = await openPhone(app);
     await launch(page, app);
     await page.locator('.loading-overlay').getByText('加载中', { exact: true }).waitFor();
     expect(await page.getByText('个人信息保护指引').count()).toBe(0);
     await shot(page, 'first-start-loading');
+    await server.release('/config/getconfig');
     await page.getByText('个人信息保护指引').waitFor();
     await expect.poll(() => page.locator('.loading-overlay').count()).toBe(0);
     await shot(page, 'first-start-guideline');
     await context.close();
   });
 
+  it("the guideline's code loads while the configuration is still unanswered", async () => {
+    await server.scenario({ path: '/config/getconfig', hold: true });
+    const { context, page } = await openPhone(app);
+    const requested: string[] = [];
+    page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+    await launch(page, app);
+    await expect.poll(configRequests).toBe(1);
+    const wanted = [
+      '/src/style13/widgets/dialog/dialog_guideline_widget.tsx',
+      '/src/common/widgets/html/html_view.tsx',
+      '/src/common/widgets/dialog/dialog_common_base_widget.tsx',
+    ];
+    const loaded = () => [
+      ...wanted.filter((file) => requested.includes(file)),
+      ...(requested.some((file) => file.includes('dompurify')) ? ['dompurify'] : []),
+    ];
+    await expect.poll(loaded).toEqual([...wanted, 'dompurify']);
+    // Still held: the guideline waits for the answer.
+    expect(await page.getByText('个人信息保护指引').count()).toBe(0);
+    await server.release('/config/getconfig');
+    await page.getByText('个人信息保护指引').waitFor();
+    await shot(page, 'first-start-guideline-after-held-config');
+    await context.close();
+  });
+
   it('with the guideline accepted loads quietly and shows no dialog', async () => {
-    await server.scenario({ path: '/config/getconfig', delayMs: 1000 });
+    await server.scenario({ path: '/config/getconfig', hold: true });
     const { context, page } = await openPhone(app, { guidelineAccepted: true });
     await launch(page, app);
     await expect.poll(configRequests).toBe(1);
     expect(await page.locator('.loading-overlay').count()).toBe(0);
-    await page.waitForTimeout(1200);
+    await server.release('/config/getconfig');
+    await expect.poll(configAnswered).toBe(1);
+    // Nothing more happens: once the configuration has landed, no dialog follows.
+    await page.waitForTimeout(300);
     expect(await page.getByText('个人信息保护指引').count()).toBe(0);
     await context.close();
   });
@@ -61,7 +92,8 @@ describe('first start', () => {
     expect(await configRequests()).toBe(1);
 
     await agree.tap();
-    await expect.poll(configRequests).toBe(2);
+    await expect.poll(configAnswered).toBe(2);
+    // Nothing more happens: after the failed answer the guideline stays, unanswered.
     await page.waitForTimeout(300);
     expect(await page.getByText('个人信息保护指引').count()).toBe(1);
     expect(await guidelineRead(page)).toBeNull();

@@ -310,9 +310,10 @@ describe('ranking', () => {
 
     await pullDown(page);
     await expect.poll(async () => (await pagesAsked('/user/commissionRankList'))[3]).toBe(1);
-    await expect.poll(async () => (await sorts()).length).toBeLessThan(25);
-    const renumbered = await sorts();
-    expect(renumbered).toEqual(renumbered.map((_, i) => String(i + 1)));
+    // The refreshed first page alone, numbered from 1 again.
+    const refresh = (await asked('/user/commissionRankList'))[3]!;
+    const firstPage = Array.from({ length: Number(refresh.query.page_size) }, (_, i) => String(i + 1));
+    await expect.poll(sorts).toEqual(firstPage);
     expect((await rowTexts(page))[0]).toBe('1 阿强1 98000');
     await shot(page, 'lists-rank-pulled');
 

@@ -146,7 +146,7 @@ describe('server client in the browser', () => {
     await launch(page, app);
     // Let start-up's own requests settle first, so no toast of theirs replaces ours.
     await configRequestsSeen(1);
-    await page.waitForTimeout(500);
+    await page.waitForLoadState('networkidle');
     const before = (await server.requests('/user/gameUserCenter')).length;
     await context.setOffline(true);
     // The app keeps the platform's last word on the link: the browser tells it with the same change.

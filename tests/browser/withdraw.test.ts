@@ -169,6 +169,7 @@ describe('withdrawal page', () => {
     await dialog(page).getByRole('button', { name: '确定' }).tap();
     await expect.poll(() => text(page, '.withdraw-total__balance')).toBe('10000');
     await overlayGone(page);
+    // Nothing more happens: no full-screen ad follows this withdrawal.
     await page.waitForTimeout(800);
     expect(await page.locator('[data-ad-stage="screen"]').count()).toBe(0);
     expect((await withdrawals()).length).toBe(2);

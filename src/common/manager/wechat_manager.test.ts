@@ -6,10 +6,13 @@ const toasts = vi.hoisted(() => ({ errorToast: vi.fn(), okToast: vi.fn() }));
 const config = vi.hoisted(() => ({ wxAppId: 'wx-app' }));
 vi.mock('@/common/utils/toast_utils', () => toasts);
 vi.mock('@/common/manager/config_base_manager', () => ({ ConfigBaseManager: { instance: config } }));
+const login = vi.hoisted(() => ({ loginForWechat: vi.fn(async () => {}) }));
+vi.mock('@/common/manager/login_manager', () => ({ LoginManager: { instance: login } }));
 
 const { WechatManager, WechatResultEvent } = await import('./wechat_manager');
 const { EventBusManager } = await import('./event_bus_manager');
 const { InitManager } = await import('./init_manager');
+const { CommonLoginLogic } = await import('@/common/pages/common_login/common_login_logic');
 
 // The first call loads the browser bridge lazily, which takes a while on a busy machine.
 const eventually = <T>(check: () => T) => vi.waitFor(check, { timeout: 5000 });
@@ -135,5 +138,50 @@ describe('WechatManager', () => {
       ],
       ['WeChat: a response that cannot be read was dropped', 'WechatResponse: expected map, got string'],
     ]);
+  });
+
+  describe('an authorisation answer on the login page', () => {
+    type Row = [string, Record<string, unknown>, string | null, string | null];
+    const rows: Row[] = [
+      ['cancelled', { errCode: -2, errStr: '用户取消' }, null, null],
+      ['denied', { errCode: -4, errStr: '用户拒绝授权' }, '已拒绝微信授权', null],
+      ['failed with a text', { errCode: -1, errStr: '一般错误' }, '一般错误', null],
+      ['failed without a text', { errCode: -1 }, '微信授权失败', null],
+      ['accepted without a code', { errCode: 0 }, '微信授权失败', null],
+      ['accepted with a code', { errCode: 0, code: 'wx-code' }, null, 'wx-code'],
+    ];
+    const cases = rows.flatMap(
+      ([name, answer, toast, code]): [
+        string,
+        boolean,
+        Record<string, unknown>,
+        string | null,
+        string | null,
+      ][] => [
+        [name, true, answer, toast, code],
+        // A failure without a state answers the latest request; a code without one is never trusted.
+        [name, false, answer, answer.errCode === 0 ? null : toast, answer.errCode === 0 ? null : code],
+      ],
+    );
+
+    it.each(cases)('%s, with its state %s', async (_name, withState, answer, toast, code) => {
+      const page = new CommonLoginLogic();
+      page.onInit();
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      control.set('wechat', 'sendAuth', { result: true });
+      await manager.login();
+      const [state] = sentStates();
+      const response = { type: 'auth', ...answer, ...(withState ? { state } : {}) };
+      control.emit('wechat/responses', response);
+      // The same answer again: the request was answered already.
+      if (withState) control.emit('wechat/responses', response);
+      control.emit('wechat/responses', { type: 'other', errCode: 0, errStr: 'marker' });
+      await eventually(() => expect(events.at(-1)?.errStr).toBe('marker'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      page.onClose();
+      warn.mockRestore();
+      expect(login.loginForWechat.mock.calls).toEqual(code ? [[code]] : []);
+      expect(toasts.errorToast.mock.calls.map(([t]) => t)).toEqual([...(toast ? [toast] : []), 'marker']);
+    });
   });
 });

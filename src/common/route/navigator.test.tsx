@@ -163,6 +163,23 @@ describe('Navigator', () => {
     expect(shown()[1]).toBe(`${opened}:0:${args}`);
   });
 
+  it.each([
+    ['push', () => Navigator.push('/withdraw', 1)],
+    ['replace', () => Navigator.replace('/withdraw', 1)],
+  ])('a guarded %s on the login page leaves that page alone, never a second one', async (_how, open) => {
+    await start('/login');
+    await wrapper.find('[data-name="/login"]').trigger('click');
+    expect(await open()).toBeNull();
+    await settle();
+    expect(Navigator.routes).toEqual(['/login']);
+    expect(shown()).toEqual(['/login:1:null']);
+    expect(closed).toEqual([]);
+    // From another page the guard still opens the login page.
+    await Navigator.push('/a');
+    expect(await Navigator.push('/withdraw', 1)).toBe('/login');
+    expect(Navigator.routes).toEqual(['/login', '/a', '/login']);
+  });
+
   it.each(['/indexGameMouse', '/broken'])('opening %s fails clearly and leaves the stack', async (route) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     await start('/a');

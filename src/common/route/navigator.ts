@@ -61,11 +61,15 @@ class PageStack {
   }
 
   push(name: string, args: unknown): Promise<string | null> {
-    return this.enqueue(async () => this.commit(await this.resolve(name, args), 'none'));
+    return this.enqueue(async () =>
+      this.commit(this.unlessRedirectedToTop(name, await this.resolve(name, args)), 'none'),
+    );
   }
 
   replace(name: string, args: unknown): Promise<string | null> {
-    return this.enqueue(async () => this.commit(await this.resolve(name, args), 'top'));
+    return this.enqueue(async () =>
+      this.commit(this.unlessRedirectedToTop(name, await this.resolve(name, args)), 'top'),
+    );
   }
 
   offAll(name: string, args: unknown): Promise<string | null> {
@@ -100,6 +104,14 @@ class PageStack {
     const run = this.queue.then(op, op);
     this.queue = run.catch(() => undefined);
     return run;
+  }
+
+  /**
+   * A guard that sends the user to the page already on top (a guarded tap on the login page) leaves
+   * the stack as it is: that page is not opened a second time over itself.
+   */
+  private unlessRedirectedToTop(requested: string, entry: PageRoute | null): PageRoute | null {
+    return entry && entry.name !== requested && entry.name === this.top?.name ? null : entry;
   }
 
   private commit(entry: PageRoute | null, drop: 'none' | 'top' | 'all'): string | null {

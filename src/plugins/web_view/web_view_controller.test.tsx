@@ -69,6 +69,21 @@ describe('WebViewController', () => {
     expect(steer.records().filter((r) => r.url === 'https://evil.test/')).toEqual([]);
   });
 
+  it.each([
+    ['a zero-width space inside the host', 'https://api.lanlu\u200b.example/game/', `${ORIGIN}/game/`],
+    ['an upper-case host and the default port', 'HTTPS://API.Lanlu.Example:443/game', `${ORIGIN}/game`],
+    ['a tab inside the path', `${ORIGIN}/ga\tme/`, `${ORIGIN}/game/`],
+    ['a space inside the path', `${ORIGIN}/help list`, `${ORIGIN}/help%20list`],
+  ])('sends the address as checked, not as received: %s', async (_what, address, sent) => {
+    const c = controller();
+    show(c);
+    await c.loadRequest(address);
+    const [view] = control.views();
+    expect(control.calls(`app_web_view/${view!.viewId}`)).toEqual([
+      { method: 'loadRequest', args: { url: sent } },
+    ]);
+  });
+
   it('fails a pending load when the view goes away', async () => {
     const c = controller();
     const wrapper = show(c);

@@ -72,11 +72,18 @@ const BLOCKS = 'h1,h2,h3,h4,h5,h6,p,li';
  * The page at `url` when this browser may read it (same origin, or one that answers CORS) and it is
  * HTML; null otherwise. The document is only parsed: none of its scripts or resources run or load.
  */
-async function readPage(url: string, allowed: readonly string[]): Promise<PageBlock[] | null> {
+async function readPage(
+  url: string,
+  allowed: readonly string[],
+  cancel: AbortSignal,
+): Promise<PageBlock[] | null> {
   try {
     // The part after "#" is the page's own business; it never goes over the wire.
-    const document = url.split('#')[0]!;
-    const res = await fetch(document, { credentials: 'omit', signal: AbortSignal.timeout(PAGE_TIMEOUT_MS) });
+    const target = url.split('#')[0]!;
+    const res = await fetch(target, {
+      credentials: 'omit',
+      signal: AbortSignal.any([cancel, AbortSignal.timeout(PAGE_TIMEOUT_MS)]),
+    });
     // A redirect off the allowed origins is a page this view would not show.
     if (!res.ok || (res.redirected && !WebViewPolicy.allows(res.url, allowed))) return null;
     if (!/^text\/html\b/i.test(res.headers.get('content-type') ?? '')) return null;
@@ -133,8 +140,8 @@ function simulate(view: StandInViewContext): { dispose(): void } {
   let address = '';
   /** What the address shows: its document's blocks, nothing yet, or (unreadable) the bare address. */
   let page: PageBlock[] | 'loading' | null = null;
-  let loads = 0;
-  let disposed = false;
+  /** Ends the fetch of the page shown last, when another load replaces it or the view goes. */
+  let reading = new AbortController();
 
   const box = el(
     'div',
@@ -196,12 +203,14 @@ function simulate(view: StandInViewContext): { dispose(): void } {
 
   /** Shows `url`: blank while its document comes, then the document, or the bare address. */
   const show = (url: string) => {
+    if (!live.has(view.viewId)) return;
     address = url;
     page = 'loading';
-    const load = ++loads;
+    reading.abort();
+    const current = (reading = new AbortController());
     draw();
-    void readPage(url, allowed).then((blocks) => {
-      if (load !== loads || disposed) return;
+    void readPage(url, allowed, current.signal).then((blocks) => {
+      if (current.signal.aborted) return;
       page = blocks;
       draw();
     });
@@ -236,7 +245,7 @@ function simulate(view: StandInViewContext): { dispose(): void } {
 
   return {
     dispose: () => {
-      disposed = true;
+      reading.abort();
       unregister();
       live.delete(view.viewId);
       box.remove();

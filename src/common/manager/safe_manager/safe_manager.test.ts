@@ -51,10 +51,16 @@ describe('basic checks: the first risk wins', () => {
     expect(result).toEqual(new CheckResultModel(msg !== '', msg));
   });
 
-  it('stops at the first risk: a VPN asks nothing else', async () => {
+  it('asks the three side by side: a VPN still wins over a proxy and a missing SIM', async () => {
     control.preset(TOOLS, 'vpn');
-    await SafeManager.instance._checkBase();
-    expect(control.calls(TOOLS).map((c) => c.method)).toEqual(['getNetworkInterfaceNames']);
+    control.preset(TOOLS, 'proxy');
+    control.preset(TOOLS, 'noSim');
+    await expect(SafeManager.instance._checkBase()).resolves.toEqual(CheckResultModel.risk('请关闭VPN'));
+    expect(control.calls(TOOLS).map((c) => c.method)).toEqual([
+      'getNetworkInterfaceNames',
+      'isWifiProxy',
+      'hasSim',
+    ]);
   });
 
   it.each<[string, StandInBehaviour]>([
@@ -64,9 +70,11 @@ describe('basic checks: the first risk wins', () => {
     vi.useFakeTimers();
     try {
       for (const m of ['getNetworkInterfaceNames', 'isWifiProxy', 'hasSim']) control.set(TOOLS, m, behaviour);
-      const check = SafeManager.instance._checkBase();
-      await vi.advanceTimersByTimeAsync(3 * 2500);
-      await expect(check).resolves.toEqual(CheckResultModel.noRisk);
+      let result: CheckResultModel | undefined;
+      void SafeManager.instance._checkBase().then((r) => (result = r));
+      // Side by side: a silent native side costs one bound, not three.
+      await vi.advanceTimersByTimeAsync(2500);
+      expect(result).toEqual(CheckResultModel.noRisk);
     } finally {
       vi.useRealTimers();
     }

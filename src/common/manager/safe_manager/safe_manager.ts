@@ -38,6 +38,9 @@ export class SafeManager {
   private basicCheck?: Promise<CheckResultModel>;
   /** The dialog of the last basic risk, while it is open. */
   private basicDialog?: DialogFuture;
+  /** The ping and package checks, once a run of theirs was started. */
+  private pingCheck?: ReturnType<typeof ping>;
+  private packageCheck?: ReturnType<typeof packages>;
 
   private constructor() {}
 
@@ -80,7 +83,8 @@ export class SafeManager {
     if (result.isRisk) {
       await LaunchSplash.remove();
       if (!this.basicDialog) {
-        const dialog = CheckCommon.instance.shouldShowTipsDialog(result);
+        // A risk of the device itself: it stays over whatever page opens next.
+        const dialog = CheckCommon.instance.shouldShowTipsDialog(result, { keepOnStackReplace: true });
         this.basicDialog = dialog;
         void dialog.closed.then(() => {
           if (this.basicDialog === dialog) this.basicDialog = undefined;
@@ -92,15 +96,15 @@ export class SafeManager {
     return result;
   }
 
-  /** VPN, proxy and SIM, one after the other, stopping at the first risk. */
+  /**
+   * VPN, proxy and SIM, asked side by side (a silent native side costs one bound, not three) and
+   * judged in that order: the first risk wins.
+   */
   async _checkBase(): Promise<CheckResultModel> {
-    const vpn = await CheckNetwork.instance.isUseVpn();
-    if (vpn.isRisk) return vpn;
-    const proxy = await CheckNetwork.instance.isUseProxy();
-    if (proxy.isRisk) return proxy;
-    const sim = await new CheckSim().hasSimCard();
-    if (sim.isRisk) return sim;
-    return CheckResultModel.noRisk;
+    const network = CheckNetwork.instance;
+    return firstRisk(
+      await Promise.all([network.isUseVpn(), network.isUseProxy(), new CheckSim().hasSimCard()]),
+    );
   }
 
   /** Ping and package checks side by side; the first risk in that order. */
@@ -134,11 +138,23 @@ export class SafeManager {
     return (await permission()).storageStatus();
   }
 
+  /**
+   * The check page is gone (an expired login opened "/login"): the ping and package runs it started
+   * end now without a report, so a check after the next login starts afresh.
+   */
+  async abandonChecks(): Promise<void> {
+    const [pingCheck, packageCheck] = await Promise.all([this.pingCheck, this.packageCheck]);
+    pingCheck?.abandon();
+    packageCheck?.abandon();
+  }
+
   private async startPing(): Promise<CheckResultModel> {
-    return (await ping()).start(SafeManager.onCheckLocationProgress);
+    this.pingCheck ??= ping();
+    return (await this.pingCheck).start(SafeManager.onCheckLocationProgress);
   }
 
   private async startPackages(): Promise<CheckResultModel> {
-    return (await packages()).start(SafeManager.onCheckLocationProgress);
+    this.packageCheck ??= packages();
+    return (await this.packageCheck).start(SafeManager.onCheckLocationProgress);
   }
 }

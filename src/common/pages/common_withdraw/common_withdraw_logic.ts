@@ -81,7 +81,7 @@ export abstract class CommonWithdrawLogic extends FeedAdLogicMixin(ScreenAdLogic
     if (!inFlight) return;
     await wallet.whenWithdrawalEnds();
     if (this.closed) return;
-    await Promise.all([this.getUserDetail(), this.getWithdrawDetail()]);
+    await Promise.allSettled([this.getUserDetail(), this.getWithdrawDetail()]);
     this.init();
   }
 
@@ -293,7 +293,8 @@ export abstract class CommonWithdrawLogic extends FeedAdLogicMixin(ScreenAdLogic
       if (!accepted) release();
     }
     if (!accepted) return false;
-    void Promise.all([this.getUserDetail(), this.getWithdrawDetail()])
+    // The guard goes once both have answered, failed or not.
+    void Promise.allSettled([this.getUserDetail(), this.getWithdrawDetail()])
       .then(() => this.init())
       .finally(release);
     // The success toast is read before anything covers the page.

@@ -11,6 +11,8 @@ type Envelope = Record<string, unknown>;
 /** The code of a success; -1 means the login has expired. */
 const CODE_OK = 1;
 const CODE_EXPIRED = -1;
+/** The failure code of an expired login, as callers of the client see it. */
+export const LOGIN_EXPIRED = -11;
 const ENCRYPTED = 'encrypt';
 /** A body that is not the envelope: most often a proxy's or a gateway's own page. */
 export const NOT_AN_ENVELOPE = '网络异常，请稍后重试';
@@ -54,7 +56,7 @@ export class AppDecoder implements NetDecoder {
         throw new NetException(SYSTEM_ERROR, -13, error instanceof Error ? error.message : String(error));
       }
     }
-    if (rawCode === CODE_EXPIRED) throw new NetException(rawMsg, -11);
+    if (rawCode === CODE_EXPIRED) throw new NetException(rawMsg, LOGIN_EXPIRED);
     throw new NetException(rawMsg, -12);
   }
 }

@@ -50,6 +50,10 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  vi.mocked(TokenStore.load).mockReset().mockResolvedValue('stored-token');
+  vi.mocked(TokenStore.save).mockReset().mockResolvedValue();
+  vi.mocked(TokenStore.remove).mockReset().mockResolvedValue();
+  localStorage.clear();
   http.sent.length = 0;
   http.answer = () => ok('ok');
   vi.spyOn(NetworkConnectivity.instance, 'connected').mockResolvedValue(true);
@@ -240,13 +244,60 @@ describe('HttpUtils login state', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     await utils.setToken('just-logged-in');
     expect(await guard.redirect('/withdraw')).toBeNull();
+    vi.mocked(TokenStore.remove).mockRejectedValue(new Error('keystore locked'));
+    await utils.clearToken();
+    expect(await guard.redirect('/withdraw')).toBe('/login');
+    expect(utils.commonHeader.token).toBe('');
+  });
+
+  it('a removal that fails is tried again at once, then at the next start before anything is loaded', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await utils.setToken('logged-in');
     vi.mocked(TokenStore.remove).mockRejectedValueOnce(new Error('keystore locked'));
-    utils.clearToken();
-    expect(await guard.redirect('/withdraw')).toBe('/login');
-    await utils.setToken('again');
-    await utils.removeStoredToken();
-    expect(await guard.redirect('/withdraw')).toBe('/login');
-    expect(utils.commonHeader.token).toBe('again'); // logout keeps the header until the next login
+    await utils.clearToken();
+    expect(TokenStore.remove).toHaveBeenCalledTimes(2);
+    expect(localStorage.getItem('CapacitorStorage.tokenRemovalPending')).toBeNull();
+
+    vi.mocked(TokenStore.remove).mockRejectedValue(new Error('keystore locked'));
+    await utils.clearToken();
+    expect(localStorage.getItem('CapacitorStorage.tokenRemovalPending')).toBe('true');
+    // The next start: the stored token is still there, and is not a login.
+    await utils.init();
+    expect([utils.hasLogin, utils.commonHeader.token]).toEqual([false, '']);
+    expect(TokenStore.load).not.toHaveBeenCalled();
+    vi.mocked(TokenStore.remove).mockReset();
+    await utils.init();
+    expect([utils.hasLogin, localStorage.getItem('CapacitorStorage.tokenRemovalPending')]).toEqual([
+      false,
+      null,
+    ]);
+    // Once removed, the start after reads the store again.
+    await utils.init();
+    expect(utils.hasLogin).toBe(true);
+  });
+
+  it('a new login forgets a pending removal, so the next start keeps it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.mocked(TokenStore.remove).mockRejectedValue(new Error('keystore locked'));
+    await utils.clearToken();
+    expect(localStorage.getItem('CapacitorStorage.tokenRemovalPending')).toBe('true');
+    await utils.setToken('next-login');
+    expect(localStorage.getItem('CapacitorStorage.tokenRemovalPending')).toBeNull();
+  });
+
+  it('a login the requests carry alone: sent, not stored, no login for the guard; an expiry clears it', async () => {
+    const guard = new LoginMiddleware();
+    await utils.clearToken();
+    utils.setRequestToken('binding');
+    await utils.get('/a', MsgRes, false, false);
+    expect(http.sent[0].headers.token).toBe('binding');
+    expect(TokenStore.save).not.toHaveBeenCalled();
+    expect([utils.hasLogin, await guard.redirect('/withdraw')]).toEqual([false, '/login']);
+
+    http.answer = () => ({ body: JSON.stringify({ code: -1, msg: '登录已过期' }) });
+    await utils.get('/a', MsgRes, false, false);
+    expect(utils.commonHeader.token).toBe('');
+    expect(Navigator.offAll).toHaveBeenCalledExactlyOnceWith('/login');
   });
 
   it('requests made while the device header is built wait for it and carry it', async () => {
