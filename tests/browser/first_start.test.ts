@@ -43,6 +43,31 @@ describe('first start', () => {
     await context.close();
   });
 
+  it("the guideline's code loads while the configuration is still unanswered", async () => {
+    await server.scenario({ path: '/config/getconfig', hold: true });
+    const { context, page } = await openPhone(app);
+    const requested: string[] = [];
+    page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+    await launch(page, app);
+    await expect.poll(configRequests).toBe(1);
+    const wanted = [
+      '/src/style13/widgets/dialog/dialog_guideline_widget.tsx',
+      '/src/common/widgets/html/html_view.tsx',
+      '/src/common/widgets/dialog/dialog_common_base_widget.tsx',
+    ];
+    const loaded = () => [
+      ...wanted.filter((file) => requested.includes(file)),
+      ...(requested.some((file) => file.includes('dompurify')) ? ['dompurify'] : []),
+    ];
+    await expect.poll(loaded).toEqual([...wanted, 'dompurify']);
+    // Still held: the guideline waits for the answer.
+    expect(await page.getByText('个人信息保护指引').count()).toBe(0);
+    await server.release('/config/getconfig');
+    await page.getByText('个人信息保护指引').waitFor();
+    await shot(page, 'first-start-guideline-after-held-config');
+    await context.close();
+  });
+
   it('with the guideline accepted loads quietly and shows no dialog', async () => {
     await server.scenario({ path: '/config/getconfig', hold: true });
     const { context, page } = await openPhone(app, { guidelineAccepted: true });

@@ -94,6 +94,8 @@ describe('routes', () => {
   it('the index page shows its six tabs; a press calls every built page jump hook; a swipe changes nothing', async () => {
     const { context, page } = await openPhone(app, { guidelineAccepted: true });
     await launch(page, app);
+    // Start-up has chosen its first page before the login is stored, so it cannot choose again after.
+    await expect.poll(() => currentRoute(page)).toBe('/login');
     await logIn(page, app);
     expect(await push(page, '/indexDrama')).toBe('/indexDrama');
     await expect.poll(() => currentRoute(page)).toBe('/indexDrama');

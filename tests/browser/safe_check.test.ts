@@ -87,7 +87,7 @@ describe('the check page', () => {
     await page.evaluate(() =>
       (window as unknown as Win).__standIns.set('vantix_tools', 'startBaiduMapLocation', { delayMs: 900 }),
     );
-    await server().scenario({ path: '/user/gameUserCenter', delayMs: 900, times: 2 });
+    await server().scenario({ path: '/user/gameUserCenter', delayMs: 900 });
     await startCheck(page);
     await expect
       .poll(() => page.evaluate(() => (window as unknown as Win).__app.SafeManager.progressCount))
@@ -111,9 +111,10 @@ describe('the check page', () => {
       longitude: '120.25',
       loc_type: 161,
     });
-    // The check page's and the start-up's loads, then the drama home tab's own reload.
-    await expect.poll(async () => (await server().requests('/user/gameUserCenter')).length).toBe(3);
+    // The check page's load serves start-up and the drama home tab: one request before the grid.
+    await page.locator('.drama-home .drama-cover').first().waitFor();
     const userLoads = await server().requests('/user/gameUserCenter');
+    expect(userLoads).toHaveLength(1);
     expect(Object.entries(userLoads.at(-1)!.locationHeader ?? {})).toEqual([
       ['loc_type', 161],
       ['location_address', '浙江省杭州市西湖区文三路90号'],

@@ -51,6 +51,10 @@ const { Consent } = await import('@/common/utils/consent');
 class TestAppLogic extends CommonAppLogic {
   shown = 0;
   closed = 0;
+  preloaded = 0;
+  protected override preloadGuidelineDialog() {
+    this.preloaded++;
+  }
   override showGuidelineDialog() {
     this.shown++;
   }
@@ -71,12 +75,12 @@ describe('CommonAppLogic', () => {
     store.clear();
   });
 
-  it('on a first start loads with the overlay and shows the guideline only after the answer', async () => {
+  it('on a first start loads with the overlay and the guideline code, and shows it only after the answer', async () => {
     const logic = new TestAppLogic();
     const ready = logic.onReady();
     await flush();
     expect(config.update).toHaveBeenCalledWith(expect.objectContaining({ showLoading: true }));
-    expect(logic.shown).toBe(0);
+    expect([logic.preloaded, logic.shown]).toEqual([1, 0]);
     config.answer(false);
     await ready;
     expect(logic.shown).toBe(1);
@@ -91,7 +95,7 @@ describe('CommonAppLogic', () => {
     expect(config.update).toHaveBeenCalledWith(expect.objectContaining({ showLoading: false }));
     config.answer(true);
     await ready;
-    expect([logic.shown, initWechat.mock.calls.length]).toEqual([0, 1]);
+    expect([logic.preloaded, logic.shown, initWechat.mock.calls.length]).toEqual([0, 0, 1]);
   });
 
   it('consent: loading toasts, a failed load retries once per press, success closes and stores the flag', async () => {

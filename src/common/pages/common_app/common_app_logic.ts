@@ -27,6 +27,8 @@ export abstract class CommonAppLogic extends Logic {
       await this.initBaseConfig(false);
       await this.init();
     } else {
+      // Its code loads beside the configuration request, not one round trip after it.
+      this.preloadGuidelineDialog();
       await this.initBaseConfig(true);
       this.showGuidelineDialog();
     }
@@ -63,6 +65,9 @@ export abstract class CommonAppLogic extends Logic {
 
   /** The style's guideline dialog, wired to the two actions below. */
   abstract showGuidelineDialog(): void;
+
+  /** Starts loading the guideline dialog's code without opening it; a style with lazy dialogs does. */
+  protected preloadGuidelineDialog(): void {}
 
   /** Closes the guideline dialog; harmless when it is already closed. */
   protected abstract closeGuidelineDialog(): void;

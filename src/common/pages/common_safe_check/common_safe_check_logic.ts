@@ -80,7 +80,7 @@ export class CommonSafeCheckLogic extends Logic {
 
   private async loadUserThenInit(): Promise<void> {
     if (this.closed) return;
-    const status = await UserManager.instance.update({ showFailureMsg: false });
+    const status = await UserManager.instance.update({ showFailureMsg: false, forStart: true });
     if (status !== 1) {
       this.offerRetry();
       return;
