@@ -16,7 +16,8 @@ export class ScreenListener {
   }
 
   private onCallback(r: ATInterstitialResponse): void {
-    const post = (name: AdEventName) => this.sink.post(name, AdType.screen);
+    const load = this.sink.loadOf(AdType.screen, r.placementID);
+    const post = (name: AdEventName) => this.sink.post(name, AdType.screen, { load });
     switch (r.status) {
       case InterstitialStatus.interstitialAdDidFinishLoading:
         return post(AdEventName.loaded);
