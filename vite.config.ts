@@ -1,7 +1,13 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vueJsx from '@vitejs/plugin-vue-jsx';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import { standInServerPlugin } from './server/vite_plugin.ts';
+
+/** The installed version has one source: package.json's, put into the build. */
+const APP_VERSION = (
+  JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+).version;
 
 const REQUIRED_RELEASE_SETTINGS = ['VITE_BASE_URL', 'VITE_AES_KEY', 'VITE_AES_IV', 'VITE_RSA_PUBLIC_KEY'];
 
@@ -67,7 +73,10 @@ export default defineConfig(({ mode, command }) => ({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [vantPxToUnits(), vantIconFontInline()] } },
   worker: { format: 'es' },
-  define: { __STAND_INS__: JSON.stringify(mode !== 'production') },
+  define: {
+    __STAND_INS__: JSON.stringify(mode !== 'production'),
+    __APP_VERSION__: JSON.stringify(APP_VERSION),
+  },
   build: { target: 'es2022', sourcemap: false },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

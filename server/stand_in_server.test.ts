@@ -247,11 +247,50 @@ describe('scenarios', () => {
     expect(outcome).toBe('ended');
   });
 
+  it('hold keeps a request open until the test releases it, then answers as the scenario says', async () => {
+    await control(server.base, 'POST', 'scenario', {
+      path: '/config/getconfig',
+      hold: true,
+      code: 0,
+      msg: '稍后',
+    });
+    let settled = false;
+    const answer = call(server.base, 'GET', '/config/getconfig').finally(() => (settled = true));
+    await expect
+      .poll(async () => (await control(server.base, 'GET', 'held')).json)
+      .toEqual([{ path: '/config/getconfig', method: 'GET' }]);
+    expect(settled).toBe(false);
+    expect((await control(server.base, 'POST', 'release', { path: '/config/getNotice' })).json.released).toBe(
+      0,
+    );
+    expect(
+      (await control(server.base, 'POST', 'release', { path: '/gameapi/config/getconfig' })).json.released,
+    ).toBe(1);
+    expect((await answer).json).toMatchObject({ code: 0, msg: '稍后' });
+    expect((await control(server.base, 'GET', 'held')).json).toEqual([]);
+  });
+
+  it('a reset ends a held request', async () => {
+    await control(server.base, 'POST', 'scenario', { path: '/config/getconfig', hold: true });
+    const answer = call(server.base, 'GET', '/config/getconfig');
+    await expect.poll(async () => (await control(server.base, 'GET', 'held')).json.length).toBe(1);
+    await control(server.base, 'POST', 'reset');
+    await expect(answer).rejects.toThrow();
+  });
+
+  it.each([[{}], [{ path: 'config/getconfig' }], [{ path: '/config/getconfig', times: 1 }]])(
+    'release %j is refused',
+    async (body) => {
+      expect((await control(server.base, 'POST', 'release', body)).status).toBe(400);
+    },
+  );
+
   it.each([
     [{ path: 'config/getconfig', code: 0 }],
     [{ path: '/config/getconfig', times: 0, code: 0 }],
     [{ path: '/config/getconfig', status: 500 }],
     [{ path: '/config/getconfig', method: 'PUT', code: 0 }],
+    [{ path: '/config/getconfig', hold: 'yes' }],
   ])('%j is refused', async (scenario) => {
     expect((await control(server.base, 'POST', 'scenario', scenario)).status).toBe(400);
   });

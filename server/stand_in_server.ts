@@ -36,6 +36,8 @@ export interface Scenario {
   httpStatus?: number;
   delayMs?: number;
   hang?: boolean;
+  /** Keeps the request open until a test releases it (`POST /__server/release`), then answers as the rest says. */
+  hold?: boolean;
   malformed?: boolean;
   encrypt?: boolean;
   /** Answers success with this payload instead of the server's own. */
@@ -143,18 +145,42 @@ const SCENARIO_KEYS = new Set([
   'httpStatus',
   'delayMs',
   'hang',
+  'hold',
   'malformed',
   'encrypt',
   'data',
 ]);
-const EFFECT_KEYS = ['code', 'msg', 'httpStatus', 'delayMs', 'hang', 'malformed', 'encrypt', 'data'] as const;
+const EFFECT_KEYS = [
+  'code',
+  'msg',
+  'httpStatus',
+  'delayMs',
+  'hang',
+  'hold',
+  'malformed',
+  'encrypt',
+  'data',
+] as const;
 
 /** Checks a scenario as a test posts it; one without effects clears the scenarios of its path. */
 export function parseScenario(body: unknown): Scenario | { clear: string; method?: 'GET' | 'POST' } {
   if (!isPlainObject(body)) throw new HttpError(400, 'scenario must be a JSON object');
   const unknownKeys = Object.keys(body).filter((k) => !SCENARIO_KEYS.has(k));
   if (unknownKeys.length) throw new HttpError(400, `unknown scenario keys: ${unknownKeys.join(', ')}`);
-  const { path, method, times = 1, code, msg, httpStatus, delayMs, hang, malformed, encrypt, data } = body;
+  const {
+    path,
+    method,
+    times = 1,
+    code,
+    msg,
+    httpStatus,
+    delayMs,
+    hang,
+    hold,
+    malformed,
+    encrypt,
+    data,
+  } = body;
   if (typeof path !== 'string' || !path.startsWith('/')) throw new HttpError(400, 'path must begin with "/"');
   let m: 'GET' | 'POST' | undefined;
   if (method !== undefined) {
@@ -173,7 +199,7 @@ export function parseScenario(body: unknown): Scenario | { clear: string; method
   if (delayMs !== undefined && (typeof delayMs !== 'number' || delayMs < 0 || delayMs > MAX_DELAY_MS)) {
     throw new HttpError(400, `delayMs must be 0..${MAX_DELAY_MS}`);
   }
-  for (const [key, value] of Object.entries({ hang, malformed, encrypt })) {
+  for (const [key, value] of Object.entries({ hang, hold, malformed, encrypt })) {
     if (value !== undefined && typeof value !== 'boolean')
       throw new HttpError(400, `${key} must be a boolean`);
   }
@@ -188,10 +214,23 @@ export function parseScenario(body: unknown): Scenario | { clear: string; method
     httpStatus,
     delayMs,
     hang: hang as boolean | undefined,
+    hold: hold as boolean | undefined,
     malformed: malformed as boolean | undefined,
     encrypt: encrypt as boolean | undefined,
     data,
   };
+}
+
+/** The body of `POST /__server/release`: which held requests to let go. */
+function parseRelease(body: unknown): { path: string; method?: string } {
+  if (!isPlainObject(body) || typeof body.path !== 'string' || !body.path.startsWith('/'))
+    throw new HttpError(400, 'release needs a path beginning with "/"');
+  const unknownKeys = Object.keys(body).filter((k) => k !== 'path' && k !== 'method');
+  if (unknownKeys.length) throw new HttpError(400, `unknown release keys: ${unknownKeys.join(', ')}`);
+  const method = typeof body.method === 'string' ? body.method.toUpperCase() : undefined;
+  if (body.method !== undefined && method !== 'GET' && method !== 'POST')
+    throw new HttpError(400, 'method must be GET or POST');
+  return { path: normalisePath(body.path), method };
 }
 
 function defaultFailMsg(code: number): string {
@@ -206,6 +245,8 @@ class StandInServerImpl implements StandInServer {
   private log: LoggedRequest[] = [];
   private readonly parked = new Set<ServerResponse>();
   private readonly waits = new Set<() => void>();
+  /** Requests kept open by a `hold` scenario, each with the function that lets it go on. */
+  private readonly held = new Set<{ path: string; method: string; release: () => void }>();
   private readonly logLimit: number;
   private readonly random: () => number;
 
@@ -300,6 +341,18 @@ class StandInServerImpl implements StandInServer {
       }
       case 'GET /scenario':
         return this.sendJson(res, 200, this.scenarios);
+      case 'POST /release': {
+        const { path, method } = parseRelease(body);
+        const released = [...this.held].filter((h) => h.path === path && (!method || h.method === method));
+        for (const h of released) h.release();
+        return this.sendJson(res, 200, { ok: true, released: released.length });
+      }
+      case 'GET /held':
+        return this.sendJson(
+          res,
+          200,
+          [...this.held].map(({ path, method }) => ({ path, method })),
+        );
       case 'GET /requests': {
         const path = url.searchParams.get('path');
         const wanted = path ? normalisePath(path) : undefined;
@@ -388,6 +441,7 @@ class StandInServerImpl implements StandInServer {
       return this.sendEnvelope(res, entry, 200, fail('参数错误：env'));
 
     const scenario = this.takeScenario(path, method);
+    if (scenario?.hold && !(await this.hold(path, method, res))) return;
     if (scenario?.delayMs && !(await this.wait(scenario.delayMs, res))) return;
     if (scenario?.hang) return this.park(res);
     if (scenario?.malformed) {
@@ -543,6 +597,27 @@ class StandInServerImpl implements StandInServer {
       };
       const onClose = () => finish(false);
       const timer = setTimeout(() => finish(!res.destroyed), ms);
+      this.waits.add(cancel);
+      res.on('close', onClose);
+    });
+  }
+
+  /** Waits for the test's release; false when the request ended meanwhile (client gone, server closing). */
+  private hold(path: string, method: string, res: ServerResponse): Promise<boolean> {
+    return new Promise((resolve) => {
+      const finish = (alive: boolean) => {
+        this.held.delete(entry);
+        this.waits.delete(cancel);
+        res.off('close', onClose);
+        resolve(alive);
+      };
+      const entry = { path, method, release: () => finish(!res.destroyed) };
+      const cancel = () => {
+        finish(false);
+        res.destroy();
+      };
+      const onClose = () => finish(false);
+      this.held.add(entry);
       this.waits.add(cancel);
       res.on('close', onClose);
     });

@@ -13,3 +13,5 @@ interface ImportMeta {
 
 /** True outside release builds: the browser stand-ins of the native SDKs are bundled. */
 declare const __STAND_INS__: boolean;
+/** package.json's version, put into the build. */
+declare const __APP_VERSION__: string;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { inventory, logRows, openTestPage, slotsOn, startUp, type AdWindow } from './ad_steps';
-import { currentRoute, serverControl, shot, startApp, type RunningApp } from './harness';
+import { currentRoute, holdCheckPage, serverControl, shot, startApp, type RunningApp } from './harness';
 
 let app: RunningApp;
 
@@ -60,9 +60,11 @@ describe.each([
   });
 
   it('a splash loaded but not ready: the index page opens at once, with no splash', async () => {
+    const releaseCheck = await holdCheckPage(app);
     const page = await startUp(app, { splash: { notReady: true } });
     await page.waitForFunction(() => location.hash.includes('safeCheck'));
     const started = Date.now();
+    await releaseCheck();
     await expect.poll(() => currentRoute(page)).toBe('/indexDrama');
     expect(Date.now() - started).toBeLessThan(4000);
     expect(await page.locator('[data-ad-stage]').count()).toBe(0);

@@ -8,7 +8,7 @@ import {
   type AdWindow,
   type Preset,
 } from './ad_steps';
-import { currentRoute, serverControl, shot, startApp, type RunningApp } from './harness';
+import { currentRoute, holdCheckPage, serverControl, shot, startApp, type RunningApp } from './harness';
 
 let app: RunningApp;
 
@@ -44,9 +44,11 @@ describe('start-up through the splash ad', () => {
   });
 
   it('silence: the index page opens within the splash deadline', async () => {
+    const releaseCheck = await holdCheckPage(app);
     const page = await startUp({ splash: { outcome: 'silence' } });
     await page.waitForFunction(() => location.hash.includes('safeCheck'));
     const started = Date.now();
+    await releaseCheck();
     await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/indexDrama');
     expect(Date.now() - started).toBeGreaterThan(3500);
     expect(await page.locator('[data-ad-stage]').count()).toBe(0);

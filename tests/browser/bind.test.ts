@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { currentRoute, launch, openPhone, serverControl, shot, startApp, type RunningApp } from './harness';
+import {
+  currentRoute,
+  holdCheckPage,
+  launch,
+  openPhone,
+  serverControl,
+  shot,
+  startApp,
+  type RunningApp,
+} from './harness';
 import {
   headerToken,
   loginButtons,
@@ -72,6 +81,7 @@ describe('binding after login', () => {
     await shot(page, 'bind-wrong-code');
 
     await typeInto(page, '请输入验证码', '123456');
+    await holdCheckPage(app);
     await tapText(page, '绑定');
     await expect.poll(() => currentRoute(page)).toBe('/safeCheck');
     expect(await routes(page)).toEqual(['/safeCheck']);
@@ -98,6 +108,7 @@ describe('binding after login', () => {
 
     // With the invite code as well, both go out and the login completes.
     await typeInto(page, '请输入邀请码', 'LL1002');
+    await holdCheckPage(app);
     await tapText(page, '绑定');
     await expect.poll(() => currentRoute(page)).toBe('/safeCheck');
     await context.close();
@@ -107,6 +118,7 @@ describe('binding after login', () => {
     const { context, page } = await openPhone(app, { guidelineAccepted: true });
     await newWechatLogin(page, { coerce_mobile: 1 });
     const token = await headerToken(page);
+    await holdCheckPage(app);
     await page.reload();
     await page.waitForSelector('.app-root');
     await expect.poll(() => currentRoute(page)).toBe('/safeCheck');

@@ -72,6 +72,12 @@ export interface PhoneOptions {
    * rects and overlays it sends, as the device does (the default draws them in their placeholders).
    */
   nativeViewsBeneath?: boolean;
+  /**
+   * The device-tools stand-in answers pings, prompts and the location fix with next to no waiting (its
+   * `fast` preset, the default), so a start through the check page does not wait out simulated latencies.
+   * Tests of the checks themselves pass false and get the simulated device's own pace.
+   */
+  fastDevice?: boolean;
 }
 
 /** A 375 × 812 touch phone. */
@@ -91,6 +97,11 @@ export async function openPhone(
   }
   if (options.nativeViewsBeneath) {
     await context.addInitScript(() => localStorage.setItem('standIns.viewMode', 'beneath'));
+  }
+  if (options.fastDevice ?? true) {
+    await context.addInitScript(() =>
+      localStorage.setItem('standIns.presets', JSON.stringify([['vantix_tools', 'fast']])),
+    );
   }
   const page = await context.newPage();
   return { context, page };
@@ -165,9 +176,37 @@ export function serverControl(baseUrl: string) {
     login: (): Promise<{ token: string }> => call('POST', 'login'),
     /** Sets (and removes) base-configuration keys until the next reset. */
     config: (set: Record<string, unknown>, unset: string[] = []) => call('POST', 'config', { set, unset }),
+    /**
+     * Lets the requests of `path` that a `hold` scenario keeps open go on, waiting for at least one to
+     * arrive first (a test releases what it has seen held, never a request the app has yet to send).
+     */
+    release: async (p: string, method?: 'GET' | 'POST'): Promise<number> => {
+      const deadline = Date.now() + 15_000;
+      for (;;) {
+        const { released } = (await call('POST', 'release', { path: p, method })) as { released: number };
+        if (released > 0) return released;
+        if (Date.now() > deadline) throw new Error(`release: no request of ${p} was held`);
+        await new Promise((r) => setTimeout(r, 50));
+      }
+    },
+    /** The requests a `hold` scenario keeps open now. */
+    held: (): Promise<{ path: string; method: string }[]> => call('GET', 'held'),
     /** Any other control route of the server (see server/README.md). */
     control: (method: 'GET' | 'POST', route: string, body?: unknown) => call(method, route, body),
   };
+}
+
+/** The check page's installed-apps report, which the page waits for before it moves on. */
+export const CHECK_PAGE_REPORT = '/config/addUserAppListInfo';
+
+/**
+ * Keeps the next check page up until the returned release is called: a test that asserts "/safeCheck"
+ * sees it, where the fast device would otherwise have moved on to the index page already.
+ */
+export async function holdCheckPage(app: RunningApp): Promise<() => Promise<number>> {
+  const server = serverControl(app.url);
+  await server.scenario({ path: CHECK_PAGE_REPORT, hold: true });
+  return () => server.release(CHECK_PAGE_REPORT);
 }
 
 /** A screenshot under tests/browser/screenshots/, for a person to look at. */

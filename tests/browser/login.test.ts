@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { currentRoute, launch, openPhone, serverControl, shot, startApp, type RunningApp } from './harness';
+import {
+  currentRoute,
+  holdCheckPage,
+  launch,
+  openPhone,
+  serverControl,
+  shot,
+  startApp,
+  type RunningApp,
+} from './harness';
 import {
   headerToken,
   loginButtons,
@@ -106,9 +115,11 @@ describe('WeChat and Alipay logins', () => {
     await expect.poll(() => box.getAttribute('aria-checked')).toBe('true');
     await shot(page, 'login-agreement-ticked');
 
+    const releaseCheck = await holdCheckPage(app);
     await tapText(page, '微信登录');
     await expect.poll(() => currentRoute(page)).toBe('/safeCheck');
     await shot(page, 'login-wechat-check-page');
+    await releaseCheck();
     // The check page passes on the stand-ins' clean device and hands over to the index page.
     await expect.poll(() => currentRoute(page), { timeout: 30_000 }).toBe('/indexDrama');
     expect(await routes(page)).toEqual(['/indexDrama']);
@@ -154,6 +165,7 @@ describe('WeChat and Alipay logins', () => {
     await openLogin(page);
     await preset(page, 'alipay', 'seeded');
     await tickAgreement(page);
+    await holdCheckPage(app);
     await tapText(page, '支付宝登录');
     await expect.poll(() => currentRoute(page)).toBe('/safeCheck');
     const [call] = await standInCalls(page, 'alipay');
@@ -201,6 +213,7 @@ describe('WeChat and Alipay logins', () => {
     const sheet = page.locator('[data-stand-in-sheet="wechat"]');
     await sheet.waitFor();
     await shot(page, 'login-wechat-sheet');
+    await holdCheckPage(app);
     await sheet.getByText('允许', { exact: true }).tap();
     await expect.poll(() => currentRoute(page)).toBe('/safeCheck');
     await context.close();

@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { currentRoute, launch, openPhone, serverControl, shot, startApp, type RunningApp } from './harness';
+import {
+  currentRoute,
+  holdCheckPage,
+  launch,
+  openPhone,
+  serverControl,
+  shot,
+  startApp,
+  type RunningApp,
+} from './harness';
 import {
   fieldValue,
   loginButtons,
@@ -46,6 +55,7 @@ describe('phone login', () => {
     expect(await routes(page)).toEqual(['/login', '/loginMobile']);
 
     await typeInto(page, '请输入密码', '123456');
+    await holdCheckPage(app);
     await tapText(page, '登录');
     await expect.poll(() => currentRoute(page)).toBe('/safeCheck');
     expect(await routes(page)).toEqual(['/safeCheck']);
@@ -77,6 +87,7 @@ describe('phone login', () => {
 
     await typeInto(page, '请输入验证码', '123456');
     await tickAgreement(page);
+    await holdCheckPage(app);
     await tapText(page, '登录');
     await expect.poll(() => currentRoute(page)).toBe('/safeCheck');
     const [login] = await serverControl(app.url).requests('/login/account');
@@ -127,6 +138,7 @@ describe('forgotten password', () => {
 
     await typeInto(page, '请输入密码', '654321');
     await tickAgreement(page);
+    await holdCheckPage(app);
     await tapText(page, '登录');
     await expect.poll(() => currentRoute(page)).toBe('/safeCheck');
     await context.close();
@@ -175,6 +187,7 @@ describe('registration', () => {
     await typeInto(page, '请输入手机号码', mobile);
     await typeInto(page, '请输入密码', 'pass1234');
     await tickAgreement(page);
+    await holdCheckPage(app);
     await tapText(page, '登录');
     await expect.poll(() => currentRoute(page)).toBe('/safeCheck');
     await context.close();

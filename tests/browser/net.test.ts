@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   currentRoute,
+  holdCheckPage,
   launch,
   logIn,
   openPhone,
@@ -120,6 +121,7 @@ describe('server client in the browser', () => {
     const { context, page } = await openPhone(app, { guidelineAccepted: true });
     await launch(page, app);
     await logIn(page, app);
+    await holdCheckPage(app);
     await page.reload();
     await launch(page, app);
     await expect.poll(() => currentRoute(page)).toBe('/safeCheck');

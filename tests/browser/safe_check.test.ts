@@ -80,7 +80,7 @@ const toolCalls = (page: Page, method: string) =>
 
 describe('the check page', () => {
   it('clean device: the bar fills in four stages, then the index page; one report of each kind', async () => {
-    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });
     await launch(page, app);
     // Slow enough that each stage of the bar can be seen.
     await page.evaluate(() =>
@@ -130,7 +130,7 @@ describe('the check page', () => {
   });
 
   it('a VPN: "请关闭VPN" over an empty bar, nothing else runs; "退出" ends the app', async () => {
-    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });
     await startCheck(page, 'vpn');
     await expect.poll(() => dialogMessages(page)).toEqual(['请关闭VPN']);
     expect(await dialogButtons(page)).toEqual(['退出']);
@@ -153,7 +153,7 @@ describe('the check page', () => {
     ['proxy', '请关闭代理'],
     ['noSim', '请插入SIM卡'],
   ])('%s: its message, and the check stops', async (preset, message) => {
-    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });
     await startCheck(page, preset);
     await expect.poll(() => dialogMessages(page)).toEqual([message]);
     expect(await reports('/config/getPingList')).toBe(0);
@@ -161,7 +161,7 @@ describe('the check page', () => {
   });
 
   it('location forced and denied: three buttons; denied again, still one dialog; granted, on to the index', async () => {
-    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });
     await startCheck(page, ['denied', { times: 2 }]);
     await expect.poll(() => dialogMessages(page)).toEqual(['定位授权拒绝']);
     expect(await dialogButtons(page)).toEqual(['打开设置', '退出', '重新授权']);
@@ -182,7 +182,7 @@ describe('the check page', () => {
   });
 
   it('permanently denied: "打开设置", allowed there, back in the foreground: on to the index', async () => {
-    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });
     await startCheck(page, 'permanentlyDenied');
     await expect.poll(() => dialogMessages(page)).toEqual(['授权定位拒绝']);
     expect(await dialogButtons(page)).toEqual(['退出', '打开设置']);
@@ -199,7 +199,7 @@ describe('the check page', () => {
   });
 
   it('location service off at the check page: "开定位" switches it on and the check goes on', async () => {
-    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });
     await startCheck(page, 'gpsOff');
     await expect.poll(() => dialogMessages(page)).toEqual(['请打开GPS定位']);
     expect(await dialogButtons(page)).toEqual(['退出', '开定位']);
@@ -214,7 +214,7 @@ describe('the check page', () => {
   });
 
   it('location service off on the index page: the dialog there; on again, it closes with one new report', async () => {
-    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });
     await startCheck(page);
     await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe('/indexDrama');
     expect(await reports('/config/addLoctionInfo')).toBe(1);
@@ -232,7 +232,7 @@ describe('the check page', () => {
   });
 
   it('a risky ping verdict shows its message and the check stops', async () => {
-    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });
     await launch(page, app);
     await server().scenario({
       path: '/config/addPingInfo',
@@ -248,7 +248,7 @@ describe('the check page', () => {
   });
 
   it('a verdict without "is_risk" is the client failure, shown with "退出"', async () => {
-    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });
     await launch(page, app);
     await server().scenario({ path: '/config/addUserAppListInfo', data: { msg: '应用正常' } });
     await startCheck(page);
@@ -263,7 +263,7 @@ describe('the check page', () => {
   });
 
   it('a silent host and a package list without its end still finish in time', async () => {
-    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });
     await startCheck(page, ['ping', { hosts: { 'www.qq.com': 'hang' } }], 'packagesNoEnd');
     await expect.poll(() => currentRoute(page), { timeout: 20000 }).toBe('/indexDrama');
     const [ping] = await server().requests('/config/addPingInfo');
@@ -278,7 +278,7 @@ describe('the check page', () => {
   }, 40000);
 
   it('two quick returns to the foreground with a VPN open one dialog', async () => {
-    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });
     await startCheck(page);
     await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe('/indexDrama');
     await device(page, 'vpn');
@@ -294,7 +294,7 @@ describe('the check page', () => {
   });
 
   it('the user record failing to load: a message, and "重试" goes on to the index', async () => {
-    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });
     await launch(page, app);
     await server().scenario({ path: '/user/gameUserCenter', code: 0, msg: '服务繁忙' });
     await startCheck(page);
@@ -308,7 +308,7 @@ describe('the check page', () => {
   });
 
   it('reads the forced flag and the location key once the configuration has answered', async () => {
-    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });
     // The app's own configuration request at start is still on its way when the check needs it.
     await server().config({ is_force_location: false, baidu_app_map_ak: 'ak-from-server' });
     await server().scenario({ path: '/config/getconfig', delayMs: 2500 });
@@ -323,12 +323,20 @@ describe('the check page', () => {
   });
 
   it('an expired login replaces the pages but leaves the risk dialog open', async () => {
-    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });
     await launch(page, app);
-    await server().scenario({ path: '/config/addUserAppListInfo', code: -1, msg: '登录已过期，请重新登录' });
+    // Held until the check page is seen: the -1 would otherwise move the app on to "/login" first.
+    await server().scenario({
+      path: '/config/addUserAppListInfo',
+      hold: true,
+      code: -1,
+      msg: '登录已过期，请重新登录',
+    });
     await startCheck(page);
+    await server().release('/config/addUserAppListInfo');
     await expect.poll(() => currentRoute(page)).toBe('/login');
     await expect.poll(() => dialogMessages(page)).toEqual(['登录已过期，请重新登录']);
+    // Nothing more happens: the risk dialog stays the only one, no later step replaces or closes it.
     await page.waitForTimeout(300);
     expect(await dialogMessages(page)).toEqual(['登录已过期，请重新登录']);
     await shot(page, 'safe-check-expired-login');

@@ -17,7 +17,10 @@ interface AppWindow {
       routes: readonly string[];
       entries: readonly { name: string; arguments: unknown }[];
     };
-    AppUpgradeUtils: { checkUpdate(): Promise<void> };
+    AppUpgradeUtils: {
+      checkUpdate(): Promise<void>;
+      onError(error: { code: number; message: string; detailMsg: string }): void;
+    };
     F: { isDrama: boolean };
   };
   __standIns: {
@@ -106,22 +109,38 @@ async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => [...(window as unknown as AppWindow).__toastsShown]);
 }
 
-/** Logged in as the seeded user, on the index page's "我的" tab, after the start-up update check. */
-async function openUserTab(): Promise<Page> {
+/**
+ * Logged in as the seeded user, on the index page's "我的" tab, after the start-up update check; with
+ * `initFails` the update component refuses its start-up init (and works again afterwards).
+ */
+async function openUserTab({ initFails = false } = {}): Promise<Page> {
   const { context, page } = await openPhone(app, { guidelineAccepted: true });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
+  if (initFails) {
+    // The stand-ins are all loaded when their control is put on the window, before the first view.
+    await context.addInitScript(() => {
+      let control: AppWindow['__standIns'] | undefined;
+      Object.defineProperty(window, '__standIns', {
+        configurable: true,
+        get: () => control,
+        set: (value: AppWindow['__standIns']) => {
+          control = value;
+          value.appUpdate.preset('initFalse');
+        },
+      });
+    });
+  }
   await launch(page, app);
   await logIn(page, app);
-  // The start-up check has run (nothing to offer), so the component is ready for "检查更新".
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        (window as unknown as AppWindow).__standIns.appUpdate
-          .callbacks()
-          .some((c) => c.method === 'parseJson'),
-      ),
-    )
-    .toBe(true);
+  const startUp = () =>
+    page.evaluate(() => {
+      const { calls, appUpdate } = (window as unknown as AppWindow).__standIns;
+      return [...calls('app_update').map((c) => c.method), ...appUpdate.callbacks().map((c) => c.method)];
+    });
+  // The start-up check has run (nothing to offer), or its init was refused.
+  await expect.poll(startUp).toEqual(initFails ? ['init'] : ['init', 'checkUpdate', 'parseJson']);
+  if (initFails)
+    await page.evaluate(() => (window as unknown as AppWindow).__standIns.appUpdate.preset('none'));
   await page.evaluate(
     () =>
       void (window as unknown as { __app: { Navigator: { push(n: string): unknown } } }).__app.Navigator.push(
@@ -303,24 +322,34 @@ describe('settings page', () => {
     const appUpdate = (name: string) =>
       page.evaluate((n) => (window as unknown as AppWindow).__standIns.appUpdate.preset(n), name);
     const detail = '检查更新失败，请稍后重试';
-    const message = '检查更新失败';
+    const message3000 = '安装失败';
 
-    // Open: the component's detail text, then the page's own toast of the error's message.
+    // Open: a failed check is one red toast, the component's detail text; the page adds none.
     await appUpdate('checkFails');
     await row(page, '检查更新').tap();
-    await expect.poll(() => fullToast(page)).toBe(message);
-    expect(await shown()).toEqual([detail, message]);
+    await expect.poll(() => fullToast(page)).toBe(detail);
     await shot(page, 'settings-update-error');
     await toastsGone(page);
+    expect(await shown()).toEqual([detail]);
 
-    // Closed: only the component's own detail text, twice over, with nothing of the page between.
+    // An error the component does not toast itself is the page's to show, while it is open.
+    const installFailed = { code: 3000, message: '安装失败', detailMsg: '' };
+    const report = (error: typeof installFailed) =>
+      page.evaluate((e) => (window as unknown as AppWindow).__app.AppUpgradeUtils.onError(e), error);
+    await report(installFailed);
+    await expect.poll(() => fullToast(page)).toBe(message3000);
+    await toastsGone(page);
+
+    // Closed: only the component's own detail text, twice over; the other error, reported before
+    // the first of them, shows nothing.
     await back(page);
+    await report(installFailed);
     for (let i = 0; i < 2; i++) {
       await page.evaluate(() => (window as unknown as AppWindow).__app.AppUpgradeUtils.checkUpdate());
       await expect.poll(async () => (await shown()).length).toBe(3 + i);
       await toastsGone(page);
     }
-    expect(await shown()).toEqual([detail, message, detail, detail]);
+    expect(await shown()).toEqual([detail, message3000, detail, detail]);
 
     // A newer release offered: "检查更新" brings up the forced prompt.
     await appUpdate('none');
@@ -337,6 +366,27 @@ describe('settings page', () => {
     expect(await prompt.getByRole('button').allTextContents()).toEqual(['立即更新']);
     expect(await routes(page)).toEqual(['/login', '/indexDrama', '/setting']);
     await shot(page, 'settings-update-prompt');
+    await page.context().close();
+  });
+
+  it('Update: a start-up init that failed is asked again by "检查更新", which then offers the newer version', async () => {
+    const page = await openUserTab({ initFails: true });
+    await serverControl(app.url).control('POST', 'appUpdate', {
+      version: '1.6.1',
+      description: '1. 新增短剧分类与搜索\n2. 修复已知问题',
+      url: 'https://download.lanlu.example/android/lanlu-drama-1.6.1.apk',
+    });
+    await openSettings(page);
+    await row(page, '检查更新').tap();
+    const prompt = page.locator('.update-prompt');
+    await prompt.waitFor();
+    expect(await prompt.locator('.update-prompt__version').textContent()).toBe('V1.6.1');
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as AppWindow).__standIns.calls('app_update').map((c) => c.method),
+      ),
+    ).toEqual(['init', 'init', 'checkUpdate']);
+    await shot(page, 'settings-update-after-failed-init');
     await page.context().close();
   });
 });

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   currentRoute,
+  holdCheckPage,
   launch,
   logIn,
   openPhone,
@@ -32,9 +33,10 @@ describe('start-up', () => {
   });
 
   it('opens /safeCheck when a token is stored', async () => {
-    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });
     await launch(page, app);
     await logIn(page, app);
+    await holdCheckPage(app);
     await page.reload();
     await page.waitForSelector('.app-root');
     await expect.poll(() => currentRoute(page)).toBe('/safeCheck');

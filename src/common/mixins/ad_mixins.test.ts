@@ -35,6 +35,7 @@ interface ShowCallbacks {
 import { ScreenAdLogicMixin } from './screen_ad_mixin';
 import { FeedAdLogicMixin } from './feed_ad_mixin';
 import { ScreenUtil } from '@/common/utils/screen_util';
+import { pageOnFakeStack } from '@/common/route/page_presence_test_support';
 
 const pageConfig = (data: JsonValue) =>
   Result.success(ConfigAdPageRes.fromJson({ code: 1, show: 0, msg: '', data }));
@@ -253,5 +254,58 @@ describe('withdrawal-page shows', () => {
     await page.showFeedIfReady();
     expect(ads.loadFeedAd).toHaveBeenCalledTimes(1);
     expect(page.feedAdWidget.value).toBe(before);
+  });
+});
+
+describe('withdrawal-page shows of a page that went away on the way', () => {
+  const formats = {
+    screen: {
+      ready: ads.isScreenAdReady,
+      show: ads.showScreenAdReal,
+      load: ads.loadScreenAd,
+      run: (page: Page) => page.showScreenIfReady(),
+    },
+    feed: {
+      ready: ads.isFeedAdReady,
+      show: ads.showFeedAdReal,
+      load: ads.loadFeedAd,
+      run: (page: Page) => page.showFeedIfReady(),
+    },
+  };
+  const cases = (['screen', 'feed'] as const).flatMap((format) =>
+    (['cover', 'close'] as const).flatMap((leave) =>
+      (['gate', 'ready check'] as const).flatMap((during) =>
+        [true, false].map((ready) => [format, leave, during, ready] as const),
+      ),
+    ),
+  );
+
+  it.each(cases)(
+    '%s: page %s during the %s (ad ready: %s) → no show, no load, no report',
+    async (format, leave, during, ready) => {
+      const page = pageOnFakeStack(() => new Page());
+      const f = formats[format];
+      f.ready.mockImplementation(async () => {
+        if (during === 'ready check') page[leave]();
+        return ready;
+      });
+      // The gate's answer is awaited before the call.
+      if (during === 'gate') page[leave]();
+      const slot = page.built.feedAdWidget.value;
+      await f.run(page.built);
+      expect(f.show).not.toHaveBeenCalled();
+      expect(f.load).not.toHaveBeenCalled();
+      expect(config.addAdPageConfig).not.toHaveBeenCalled();
+      expect(page.built.feedAdWidget.value).toBe(slot);
+    },
+  );
+
+  it('a page on top again before its show shows as before', async () => {
+    const page = pageOnFakeStack(() => new Page());
+    ads.isScreenAdReady.mockResolvedValue(true);
+    ads.showScreenAdReal.mockResolvedValue(true);
+    page.cover();
+    page.uncover();
+    expect(await page.built.showScreenIfReady()).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import { shallowRef } from 'vue';
 import { ApiConfig } from '@/common/api/api_config';
 import { emptyAdView, type AdSize, type AdView } from '@/common/manager/ad_manager/ad_backend';
+import { pagePresence } from '@/common/route/page_presence';
 import { AdUtils } from '@/common/utils/ad_utils';
 import { rpxNum } from '@/common/utils/screen_util';
 import type { Logic } from '@/common/utils/controller/logic';
@@ -38,6 +39,8 @@ export function FeedAdLogicMixin<B extends LogicBase>(Base: B) {
   abstract class FeedAdLogic extends FeedAdMixin(Base) {
     /** What the page shows in its feed slot; the empty box until an ad fills it. */
     readonly feedAdWidget = shallowRef<AdView>(emptyAdView());
+    /** The slot fills only while the page is open and on top. */
+    readonly feedAdPageShown = pagePresence();
 
     get lastShowTimeFeedAd(): Date | undefined {
       return AdUtils.instance.lastShowTimeFeedAd;
@@ -56,9 +59,16 @@ export function FeedAdLogicMixin<B extends LogicBase>(Base: B) {
       return adPageGateOpen(FEED_TYPE, this.lastShowTimeFeedAd);
     }
 
-    /** Fills the slot with the ready ad, or loads one for next time and leaves the slot as it is. */
+    /**
+     * Fills the slot with the ready ad, or loads one for next time and leaves the slot as it is. A page
+     * that closed or was covered on the way (the gate, the ready check) asks nothing more: no view is
+     * made for it, and a ready ad stays loaded.
+     */
     async showFeedIfReady(): Promise<AdView> {
-      if (!(await this.isFeedAdReady())) {
+      if (!this.feedAdPageShown()) return emptyAdView();
+      const ready = await this.isFeedAdReady();
+      if (!this.feedAdPageShown()) return emptyAdView();
+      if (!ready) {
         this.loadFeed();
         return emptyAdView();
       }

@@ -1,4 +1,5 @@
 import { ApiConfig } from '@/common/api/api_config';
+import { pagePresence } from '@/common/route/page_presence';
 import { AdUtils } from '@/common/utils/ad_utils';
 import type { MixinBase } from './mixin_base';
 import { adPageGateOpen } from './ad_page_gate';
@@ -23,6 +24,9 @@ export function ScreenAdMixin<B extends MixinBase>(Base: B) {
 /** The withdrawal page's full-screen ad, behind the server's limits for that page. */
 export function ScreenAdLogicMixin<B extends MixinBase>(Base: B) {
   abstract class ScreenAdLogic extends ScreenAdMixin(Base) {
+    /** The page's ad shows only while the page is open and on top. */
+    readonly screenAdPageShown = pagePresence();
+
     get lastShowTimeScreenAd(): Date | undefined {
       return AdUtils.instance.lastShowTimeScreenAd;
     }
@@ -31,9 +35,15 @@ export function ScreenAdLogicMixin<B extends MixinBase>(Base: B) {
       return adPageGateOpen(SCREEN_TYPE, this.lastShowTimeScreenAd);
     }
 
-    /** Shows the ready ad (its show loads the next), or loads one for next time. */
+    /**
+     * Shows the ready ad (its show loads the next), or loads one for next time. A page that closed or
+     * was covered on the way (the gate, the ready check) asks nothing more; a ready ad stays loaded.
+     */
     async showScreenIfReady(): Promise<boolean> {
-      if (!(await this.isScreenAdReady())) return this.loadScreen();
+      if (!this.screenAdPageShown()) return false;
+      const ready = await this.isScreenAdReady();
+      if (!this.screenAdPageShown()) return false;
+      if (!ready) return this.loadScreen();
       return AdUtils.instance.showScreenAdReal(() => {
         AdUtils.instance.lastShowTimeScreenAd = new Date();
         void this.loadScreen();

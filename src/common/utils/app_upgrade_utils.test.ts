@@ -103,11 +103,58 @@ describe('AppUpgradeUtils.parseJson', () => {
     expect(record.isForce).toBe(true);
   });
 
-  it("compares with the installed version, and with this build's when the platform cannot tell", async () => {
+  it.each<[string, string, boolean, string]>([
+    ['code 0 with a higher version', JSON.stringify({ code: 0, data: release('9.9.9') }), false, ''],
+    ['no code', JSON.stringify({ data: release('9.9.9') }), false, ''],
+    ['code "1" as text', JSON.stringify({ code: '1', data: release('9.9.9') }), false, ''],
+    ['code 1, a higher version', envelope(release('1.6.1')), true, 'https://cdn.test/app.apk'],
+    ['code 1, the same version', envelope(release('1.6.0')), false, 'https://cdn.test/app.apk'],
+    [
+      'a leading space',
+      envelope(release('1.6.1', ' https://cdn.test/app.apk')),
+      true,
+      'https://cdn.test/app.apk',
+    ],
+    [
+      'a tab inside',
+      envelope(release('1.6.1', 'https://cdn.te\tst/app.apk')),
+      true,
+      'https://cdn.test/app.apk',
+    ],
+    [
+      'an upper-case host',
+      envelope(release('1.6.1', 'HTTPS://CDN.Test/a.apk')),
+      true,
+      'https://cdn.test/a.apk',
+    ],
+    ['an http address', envelope(release('1.6.1', 'http://cdn.test/app.apk')), false, ''],
+    ['no address', envelope(release('1.6.1', '')), false, ''],
+  ])('%s: update %s, address sent %j', async (_what, text, hasUpdate, downloadUrl) => {
+    expect(await AppUpgradeUtils.parseJson(text)).toMatchObject({ hasUpdate, downloadUrl });
+  });
+
+  it.each<[string, () => void]>([
+    ['fails', () => vi.mocked(App.getInfo).mockRejectedValue(new Error('Not implemented on web.'))],
+    ['stays silent', () => vi.mocked(App.getInfo).mockReturnValue(new Promise(() => {}))],
+    [
+      'tells no version',
+      () => vi.mocked(App.getInfo).mockResolvedValue({ name: '', id: '', build: '', version: '' }),
+    ],
+  ])("compares with this build's package.json version when the platform %s", async (_what, arrange) => {
+    const { version } = (await import('../../../package.json')).default;
+    arrange();
+    AppUpgradeUtils.versionBoundMs = 50;
+    const [major, minor, patch] = version.split('.').map(Number);
+    const newer = `${major}.${minor}.${patch! + 1}`;
+    expect(await AppUpgradeUtils.installedVersion()).toBe(version);
+    expect((await AppUpgradeUtils.parseJson(envelope(release(version)))).hasUpdate).toBe(false);
+    expect((await AppUpgradeUtils.parseJson(envelope(release(newer)))).hasUpdate).toBe(true);
+    AppUpgradeUtils.versionBoundMs = 2_500;
+  });
+
+  it('compares with the version the platform reports', async () => {
     vi.mocked(App.getInfo).mockResolvedValue({ name: 'app', id: 'x', build: '2', version: '1.7.0' });
     expect((await AppUpgradeUtils.parseJson(envelope(release('1.6.1')))).hasUpdate).toBe(false);
-    vi.mocked(App.getInfo).mockRejectedValue(new Error('Not implemented on web.'));
-    expect((await AppUpgradeUtils.parseJson(envelope(release('1.6.1')))).hasUpdate).toBe(true);
   });
 
   it('refuses a package that would come over plain http: error 4000, no update', async () => {
@@ -131,6 +178,16 @@ describe('AppUpgradeUtils.onError', () => {
 });
 
 describe('AppUpgradeUtils with the update component', () => {
+  it.each([
+    ['a development build', false, true],
+    ['a release build', true, false],
+  ])('%s initialises with debug %s', async (_what, prod, debug) => {
+    vi.stubEnv('PROD', prod);
+    await AppUpgradeUtils.init();
+    expect(control.calls('app_update')[0]).toMatchObject({ method: 'init', args: { debug } });
+    vi.unstubAllEnvs();
+  });
+
   it('initialises with the start-up options, then checks the download address', async () => {
     await AppUpgradeUtils.init();
     const [init, check] = control.calls('app_update');
@@ -171,15 +228,25 @@ describe('AppUpgradeUtils with the update component', () => {
     ['answers false', () => steer.preset('initFalse')],
     ['fails', () => steer.preset('initThrows')],
     ['stays silent', () => control.set('app_update', 'init', { never: true })],
-  ])('when the init %s there is no check this start, not even from the settings', async (_what, arrange) => {
-    arrange();
-    AppUpgradeUtils.initBoundMs = 50;
-    await AppUpgradeUtils.init();
-    await AppUpgradeUtils.checkUpdate();
-    expect(methods()).toEqual(['init']);
-    expect(errors).toEqual([]);
-    AppUpgradeUtils.initBoundMs = 10_000;
-  });
+  ])(
+    'when the init %s there is no check at start; a press later inits again, then checks',
+    async (_what, arrange) => {
+      arrange();
+      AppUpgradeUtils.initBoundMs = 50;
+      await AppUpgradeUtils.init();
+      expect(methods()).toEqual(['init']);
+      expect(errors).toEqual([]);
+
+      // The component works again; the stand-in forgets the calls so far.
+      control.reset();
+      steer.preset('none');
+      answer = async () => new Response(envelope(release('1.6.1')));
+      await AppUpgradeUtils.checkUpdate();
+      expect(methods()).toEqual(['init', 'checkUpdate']);
+      expect(steer.prompt()).toBe('offer');
+      AppUpgradeUtils.initBoundMs = 10_000;
+    },
+  );
 
   it('a check asked while one runs joins it: two presses, or a press during the start-up check', async () => {
     const started = AppUpgradeUtils.init();
@@ -188,6 +255,7 @@ describe('AppUpgradeUtils with the update component', () => {
     await Promise.all([started, ...pressed]);
     expect(methods()).toEqual(['init', 'checkUpdate']);
 
+    // Once ready, a press checks without a new init.
     await Promise.all([AppUpgradeUtils.checkUpdate(), AppUpgradeUtils.checkUpdate()]);
     expect(methods()).toEqual(['init', 'checkUpdate', 'checkUpdate']);
   });

@@ -1,24 +1,24 @@
 import { App } from '@capacitor/app';
 import { F } from '@/flavors';
+import { APP_VERSION } from '@/common/constants/app_version';
 import { EventBusManager } from '@/common/manager/event_bus_manager';
 import { errorToast } from '@/common/utils/toast_utils';
 import { withTimeout } from '@/plugins/channel/with_timeout';
-import type {
-  UpdateCheckOptions,
-  UpdateError,
-  UpdateInitOptions,
-  UpdateRecord,
+import {
+  UpdateErrorCode,
+  type UpdateCheckOptions,
+  type UpdateError,
+  type UpdateInitOptions,
+  type UpdateRecord,
 } from '@/plugins/app_update/app_update_types';
 import { AppUpdateErrorEvent } from './app_update_error_event';
 
-/** This build's version name, as the platform reports it on a device (package.json's version). */
-const BUILD_VERSION_NAME = '1.6.0';
+/** An envelope's "code" for success; any other answer offers nothing. */
+const SUCCESS_CODE = 1;
 
-const CHECK_FAILED = 2000;
-const DOWNLOAD_FAILED = 4000;
-
-const INIT_OPTIONS: UpdateInitOptions = {
-  debug: true,
+/** The component's start-up options; its debug log only outside release builds. */
+const initOptions = (): UpdateInitOptions => ({
+  debug: !import.meta.env.PROD,
   isGet: true,
   isPostJson: false,
   timeOut: 25_000,
@@ -29,7 +29,7 @@ const INIT_OPTIONS: UpdateInitOptions = {
   retryText: null,
   retryUrl: null,
   params: {},
-};
+});
 
 const loadBridge = () => import('@/plugins/app_update/app_update_channel').then((m) => m.AppUpdateChannel);
 
@@ -37,7 +37,10 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The answer's version, notes and address; anything unreadable reads as "". Never throws. */
+/**
+ * The answer's version, notes and address; anything unreadable reads as "", and so does every field
+ * of an answer whose "code" is not the number 1 (a refusal may still carry data). Never throws.
+ */
 function readAnswer(text: string): { version: string; description: string; url: string } {
   let json: unknown = null;
   try {
@@ -45,7 +48,8 @@ function readAnswer(text: string): { version: string; description: string; url: 
   } catch {
     // not JSON: no update
   }
-  const data = isObject(json) && isObject(json.data) ? json.data : {};
+  const answer = isObject(json) && json.code === SUCCESS_CODE ? json : {};
+  const data = isObject(answer.data) ? answer.data : {};
   const textOf = (key: string) => (typeof data[key] === 'string' ? (data[key] as string) : '');
   return {
     version: textOf('android_version_code'),
@@ -54,11 +58,17 @@ function readAnswer(text: string): { version: string; description: string; url: 
   };
 }
 
-function isHttps(address: string): boolean {
+/**
+ * The package address as the component must fetch it: trimmed, parsed, and only over https. The
+ * parsed href is what goes out, so native downloads exactly the address that was checked. Null
+ * when it is none.
+ */
+function packageHref(address: string): string | null {
   try {
-    return new URL(address).protocol === 'https:';
+    const url = new URL(address.trim());
+    return url.protocol === 'https:' ? url.href : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
@@ -93,7 +103,7 @@ export class AppUpgradeUtils {
         onError: (error) => AppUpgradeUtils.onError(error),
       });
       AppUpgradeUtils.ready = await withTimeout(
-        bridge.init(INIT_OPTIONS),
+        bridge.init(initOptions()),
         AppUpgradeUtils.initBoundMs,
         false,
       );
@@ -104,9 +114,14 @@ export class AppUpgradeUtils {
     return AppUpgradeUtils.ready;
   }
 
-  /** Asks the component to check; joins a check that is still running. Callers need not wait. */
+  /**
+   * Asks the component to check; joins a check that is still running. A component whose init failed
+   * at start is initialised again first. Callers need not wait.
+   */
   static checkUpdate(): Promise<void> {
-    return (AppUpgradeUtils.running ??= AppUpgradeUtils.track(() => AppUpgradeUtils.check()));
+    return (AppUpgradeUtils.running ??= AppUpgradeUtils.track(async () => {
+      if (AppUpgradeUtils.ready || (await AppUpgradeUtils._init())) await AppUpgradeUtils.check();
+    }));
   }
 
   /** 1 when a is newer, -1 when b is, 0 when equal or when either is not a dotted number. */
@@ -129,23 +144,20 @@ export class AppUpgradeUtils {
   /** The parse callback: the record the component prompts by. A bad answer is no update. */
   static async parseJson(text: string): Promise<UpdateRecord> {
     const answer = readAnswer(text);
-    const installed = await withTimeout(
-      App.getInfo().then((info) => info.version),
-      AppUpgradeUtils.versionBoundMs,
-      BUILD_VERSION_NAME,
-    );
+    const installed = await AppUpgradeUtils.installedVersion();
+    const href = packageHref(answer.url);
     const record: UpdateRecord = {
       hasUpdate: AppUpgradeUtils.compareVersion(answer.version, installed) === 1,
       isForce: true,
       versionCode: 1,
       versionName: answer.version,
       updateContent: answer.description,
-      downloadUrl: answer.url,
+      downloadUrl: href ?? '',
     };
-    if (record.hasUpdate && !isHttps(record.downloadUrl)) {
+    if (record.hasUpdate && href === null) {
       // A package from a plain address could be swapped on the way: nothing is downloaded.
       AppUpgradeUtils.onError({
-        code: DOWNLOAD_FAILED,
+        code: UpdateErrorCode.download,
         message: '下载地址不安全',
         detailMsg: '更新包地址不安全，已停止下载',
       });
@@ -154,12 +166,21 @@ export class AppUpgradeUtils {
     return record;
   }
 
+  /** The platform's version name; this build's own when the platform fails, stays silent or tells nothing. */
+  static async installedVersion(): Promise<string> {
+    const version = await withTimeout(
+      App.getInfo().then((info) => info.version),
+      AppUpgradeUtils.versionBoundMs,
+      APP_VERSION,
+    );
+    return typeof version === 'string' && version !== '' ? version : APP_VERSION;
+  }
+
   /** The error callback: every error goes on the bus; a failed check or download is toasted. */
   static onError(error: UpdateError): void {
-    EventBusManager.eventBus.fire(new AppUpdateErrorEvent(error.message || error.detailMsg));
-    if (error.code === CHECK_FAILED || error.code === DOWNLOAD_FAILED) {
-      errorToast(error.detailMsg || error.message);
-    }
+    const event = new AppUpdateErrorEvent(error.message || error.detailMsg, error.code);
+    EventBusManager.eventBus.fire(event);
+    if (event.isToasted) errorToast(error.detailMsg || error.message);
   }
 
   /** @internal Tests: forget the component's state. */
@@ -169,8 +190,6 @@ export class AppUpgradeUtils {
   }
 
   private static async check(): Promise<void> {
-    // Without a ready component there is no check this start.
-    if (!AppUpgradeUtils.ready) return;
     const bridge = await loadBridge();
     const options: UpdateCheckOptions = {
       url: `${F.baseUrl}/gameapi/config/getDownloadAppUrl`,

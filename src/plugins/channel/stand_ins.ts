@@ -12,6 +12,14 @@ export type StandInViewMode = 'inside' | 'beneath';
 /** Tests choose the mode before the app starts by storing it under this key. */
 export const VIEW_MODE_KEY = 'standIns.viewMode';
 
+/**
+ * Presets a test wants from the start, stored before the app starts as JSON `[[channel, name, options?], …]`;
+ * `reset()` applies them again, so they stay the simulated devices' starting state.
+ */
+export const START_PRESETS_KEY = 'standIns.presets';
+
+type PresetCall = [channel: string, name: string, options?: unknown];
+
 /** A simulated native method; its result (or promise) is the answer, a throw is the failure. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- handlers read the wire args as they expect them
 export type StandInMethod = (args: any) => unknown;
@@ -100,6 +108,15 @@ declare global {
   }
 }
 
+function storedStartPresets(): PresetCall[] {
+  try {
+    const stored: unknown = JSON.parse(globalThis.localStorage?.getItem(START_PRESETS_KEY) ?? '[]');
+    return Array.isArray(stored) ? (stored as PresetCall[]) : [];
+  } catch {
+    return [];
+  }
+}
+
 function initialViewMode(): StandInViewMode {
   try {
     return globalThis.localStorage?.getItem(VIEW_MODE_KEY) === 'beneath' ? 'beneath' : 'inside';
@@ -131,6 +148,7 @@ export class StandInRegistry {
   private readonly behaviours = new Map<string, StandInBehaviour>();
   private readonly presets = new Map<string, StandInPresets>();
   private readonly callLog = new Map<string, StandInCall[]>();
+  private startPresets: PresetCall[] = [];
   private viewLog: StandInViewRecord[] = [];
   private readonly liveViews = new Map<
     number,
@@ -149,6 +167,7 @@ export class StandInRegistry {
       this.callLog.clear();
       this.viewLog = [];
       for (const presets of this.presets.values()) presets.reset();
+      this.applyStartPresets();
     },
     emit: (channel, event) => this.emit(channel, event),
     emitError: (channel, error) => {
@@ -194,6 +213,16 @@ export class StandInRegistry {
   /** Registers (or replaces) the named device states of a channel's simulation. */
   registerPresets(channel: string, presets: StandInPresets): void {
     this.presets.set(channel, presets);
+  }
+
+  /** Makes these presets the starting state of the simulated devices, applying them now and after each reset. */
+  startWith(presets: PresetCall[]): void {
+    this.startPresets = presets;
+    this.applyStartPresets();
+  }
+
+  private applyStartPresets(): void {
+    for (const [channel, name, options] of this.startPresets) this.control.preset(channel, name, options);
   }
 
   /** Registers (or replaces) the factory of a native view type; returns its remover. */
@@ -353,5 +382,6 @@ export function loadStandIns(): Promise<StandInRegistry> {
 export async function installStandIns(): Promise<void> {
   if (!__STAND_INS__ || Capacitor.isNativePlatform()) return;
   await loadStandIns();
+  StandIns.startWith(storedStartPresets());
   window.__standIns = StandIns.control;
 }

@@ -32,6 +32,12 @@ interface DeviceState {
   defaultPingScript: PingScript;
   /** Time between echoes; the real device waits 1 s, the simulation less so pages do not crawl. */
   pingIntervalMs: number;
+  /** How long the user takes to answer a permission prompt. */
+  promptMs: number;
+  /** How long a location fix takes. */
+  fixMs: number;
+  /** How long the user takes to switch location on in the settings screen. */
+  settingsMs: number;
   packages: PackageVariant;
   packageEnd: boolean;
 }
@@ -50,6 +56,9 @@ function cleanDevice(): DeviceState {
     pingScripts: {},
     defaultPingScript: 'replies',
     pingIntervalMs: 150,
+    promptMs: 200,
+    fixMs: 300,
+    settingsMs: 100,
     packages: 'clean',
     packageEnd: true,
   };
@@ -139,7 +148,7 @@ async function requestPermission(args: { permission?: unknown }): Promise<Status
   const kind = readKind(args);
   const current = device.status[kind];
   if (current !== 'denied') return current;
-  await after(200);
+  await after(device.promptMs);
   const answer =
     kind === 'location' ? (device.locationAnswers.shift() ?? 'granted') : device.storagePromptAnswer;
   device.status[kind] = answer;
@@ -232,12 +241,12 @@ export const envHandlers: StandInHandlers = {
   },
   openLocationSettings: async () => {
     // The user switches location on in the settings screen.
-    await after(100);
+    await after(device.settingsMs);
     setService(true);
     return true;
   },
   startBaiduMapLocation: async () => {
-    await after(300);
+    await after(device.fixMs);
     if (!device.fix || device.status.location !== 'granted' || !device.serviceEnabled) return { code: 62 };
     return {
       code: 1,
@@ -256,6 +265,8 @@ type PingOptions = { hosts?: Record<string, PingScript>; default?: PingScript; i
 
 const presets: Record<string, (options: never) => void> = {
   clean: () => (device = cleanDevice()),
+  /** The same answers with next to no waiting: pings, prompts, the fix and the settings screen. */
+  fast: () => Object.assign(device, { pingIntervalMs: 1, promptMs: 0, fixMs: 0, settingsMs: 0 }),
   vpn: () => (device.interfaces = ['tun0', 'wlan0']),
   proxy: () => (device.proxy = true),
   noSim: () => (device.sim = false),

@@ -167,3 +167,40 @@ describe('the storage permission of the simulated device', () => {
     await expect(VantixPermission.check('storage')).resolves.toBe(answer);
   });
 });
+
+describe('the pace of the simulated device', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    StandIns.startWith([]);
+  });
+
+  // Within a few milliseconds the fast device has answered, the clean one (its prompt takes 200 ms) not yet.
+  it.each([
+    ['fast', ['fast'], true],
+    ['clean', [], false],
+  ])('%s: a location prompt and a fix answer within 5 ms: %s', async (_name, presets, answered) => {
+    await VantixMore.hasSim(); // loads the bridge before the clock stops
+    for (const p of presets) control.preset(TOOLS, p);
+    vi.useFakeTimers();
+    let settled: unknown;
+    void (async () => [await VantixPermission.request('location'), await VantixBaiduMap.start()])().then(
+      (v) => (settled = v),
+    );
+    await vi.advanceTimersByTimeAsync(5);
+    if (!answered) {
+      expect(settled).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    expect(settled).toEqual(['granted', expect.objectContaining({ code: 1 })]);
+  });
+
+  it('start-up presets are the starting state again after a reset', async () => {
+    StandIns.startWith([[TOOLS, 'noSim']]);
+    await expect(VantixMore.hasSim()).resolves.toBe(false);
+    control.reset();
+    await expect(VantixMore.hasSim()).resolves.toBe(false);
+    StandIns.startWith([]);
+    control.reset();
+    await expect(VantixMore.hasSim()).resolves.toBe(true);
+  });
+});

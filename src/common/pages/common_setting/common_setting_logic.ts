@@ -67,11 +67,12 @@ export abstract class CommonSettingLogic extends Logic {
   /** The agreement of `type`; its "确定" closes it. */
   abstract showDialogPolicy(type: number): void;
 
+  /** Errors the update component has toasted itself (a failed check or package) show only that once. */
   listenAppUpdateErrorEvent(): void {
     this.updateStreamSubscription?.();
-    this.updateStreamSubscription = EventBusManager.eventBus.on(AppUpdateErrorEvent, (event) =>
-      errorToast(event.message),
-    );
+    this.updateStreamSubscription = EventBusManager.eventBus.on(AppUpdateErrorEvent, (event) => {
+      if (!event.isToasted) errorToast(event.message);
+    });
   }
 
   onSettingItemPressed(row: SettingRow): void {

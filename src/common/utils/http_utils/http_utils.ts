@@ -4,6 +4,7 @@
  * one place that handles every result (overlay, toasts, expired login).
  */
 import { F } from '@/flavors';
+import { APP_VERSION } from '@/common/constants/app_version';
 import { AESEncrypt } from '@/common/manager/safe_manager/encrypt_utils';
 import { DecodeWorkerClient } from '@/plugins/nb_net/decode_worker_client';
 import { Navigator } from '@/common/route/navigator';
@@ -207,7 +208,7 @@ export class HttpUtils {
 
   /** version, env, token, request-1, request-2: always in this order. */
   private buildHeader(): Headers {
-    const header: Record<string, string> = { version: '1.6.0', env: 'dev', token: this.token };
+    const header: Record<string, string> = { version: APP_VERSION, env: 'dev', token: this.token };
     if (this.fixedHeader !== undefined) header['request-1'] = this.fixedHeader;
     if (this.locationHeader !== undefined) header['request-2'] = this.locationHeader;
     return Object.freeze(header);

@@ -264,12 +264,22 @@ describe('personal recommendation', () => {
 describe('update errors', () => {
   it('are toasted with their message while the page is open, and not after it closed', async () => {
     const l = openPage();
-    EventBusManager.eventBus.fire(new AppUpdateErrorEvent('检查更新失败'));
+    EventBusManager.eventBus.fire(new AppUpdateErrorEvent('安装失败', 3000));
     await settle();
-    expect(toasts.errorToast.mock.calls).toEqual([['检查更新失败']]);
+    expect(toasts.errorToast.mock.calls).toEqual([['安装失败']]);
     l.onClose();
-    EventBusManager.eventBus.fire(new AppUpdateErrorEvent('下载失败'));
+    EventBusManager.eventBus.fire(new AppUpdateErrorEvent('安装失败', 3000));
     await settle();
-    expect(toasts.errorToast.mock.calls).toEqual([['检查更新失败']]);
+    expect(toasts.errorToast.mock.calls).toEqual([['安装失败']]);
+  });
+
+  it.each([
+    [2000, '检查更新失败'],
+    [4000, '下载失败'],
+  ])('code %i, which the update component toasts itself, is not toasted again', async (code, message) => {
+    openPage();
+    EventBusManager.eventBus.fire(new AppUpdateErrorEvent(message, code));
+    await settle();
+    expect(toasts.errorToast).not.toHaveBeenCalled();
   });
 });
