@@ -24,7 +24,7 @@ vi.mock('@/common/api/api_config', () => ({ ApiConfig: config }));
 const errorToast = vi.hoisted(() => vi.fn());
 vi.mock('@/common/utils/toast_utils', () => ({ errorToast, okToast: vi.fn() }));
 
-import { ON_DEMAND_BOUND_MS, RewardAdMixin, SHOW_DEADLINE_MS } from './reward_ad_mixin';
+import { RewardAdMixin, REWARD_ROAD_MS } from './reward_ad_mixin';
 
 interface ShowCallbacks {
   close: (verify: boolean) => void;
@@ -126,7 +126,7 @@ describe('reward road', () => {
 
   // [what the back-end does after accepting the show; what the page hears; the toasts]
   it.each<[string, (cb: ShowCallbacks) => void, number, string[], string[]]>([
-    ['nothing at all: the deadline ends the road', () => {}, SHOW_DEADLINE_MS, ['error'], ['暂无广告']],
+    ['nothing at all: the deadline ends the road', () => {}, REWARD_ROAD_MS.show, ['error'], ['暂无广告']],
     ['it reports the show failed: ended at once', (cb) => cb.failed(), 0, ['error'], ['暂无广告']],
     [
       'it shows in time: no deadline, then one close',
@@ -135,7 +135,7 @@ describe('reward road', () => {
         cb.close(true);
         cb.close(true);
       },
-      SHOW_DEADLINE_MS,
+      REWARD_ROAD_MS.show,
       ['show:50.0', 'close:true'],
       [],
     ],
@@ -168,7 +168,7 @@ describe('reward road', () => {
     ads.loadRewardAd.mockResolvedValue(false);
     const road = page.showReward();
     await vi.advanceTimersByTimeAsync(2000);
-    expect(ads.loadRewardAd.mock.calls[0]![2]).toEqual({ withinMs: ON_DEMAND_BOUND_MS - 2000 });
+    expect(ads.loadRewardAd.mock.calls[0]![2]).toEqual({ withinMs: REWARD_ROAD_MS.onDemand - 2000 });
     await vi.advanceTimersByTimeAsync(2000);
     await road;
     expect(errorToast).toHaveBeenCalledWith('暂无广告');

@@ -6,10 +6,12 @@ import type { MixinBase } from './mixin_base';
 const LOADING_TEXT = '加载中...';
 const NO_AD_TEXT = '暂无广告';
 
-/** The on-demand road, from the tap to the ad or "暂无广告", overlay and server requests included. */
-export const ON_DEMAND_BOUND_MS = 25_000;
-/** A show the back-end accepted must appear (or close) within this, else the road ends without an ad. */
-export const SHOW_DEADLINE_MS = 10_000;
+export const REWARD_ROAD_MS = {
+  /** The on-demand road, from the tap to the ad or "暂无广告", overlay and server requests included. */
+  onDemand: 25_000,
+  /** A show the back-end accepted must appear (or close) within this, else the road ends without an ad. */
+  show: 10_000,
+};
 
 /** Starts a hook without waiting for it; its failure is only reported. */
 function unawaited(hook: () => void | Promise<void>): void {
@@ -45,7 +47,7 @@ export function RewardAdMixin<B extends MixinBase>(Base: B) {
 
     /** The page's entry to the road; pages start it without awaiting it. */
     async showReward(): Promise<void> {
-      this.roadBound = Date.now() + ON_DEMAND_BOUND_MS;
+      this.roadBound = Date.now() + REWARD_ROAD_MS.onDemand;
       if (await this.isRewardAdReady()) {
         await this._showReward();
         return;
@@ -62,7 +64,7 @@ export function RewardAdMixin<B extends MixinBase>(Base: B) {
      * the tap: once it has passed, the overlay goes and "暂无广告" shows whatever answers later.
      */
     async onWillLoadReward(): Promise<void> {
-      const bound = this.roadBound || Date.now() + ON_DEMAND_BOUND_MS;
+      const bound = this.roadBound || Date.now() + REWARD_ROAD_MS.onDemand;
       LoadingOverlay.show(LOADING_TEXT);
       try {
         // Its answer is not consulted: a refused or failed load shows up in the ready re-check.
@@ -102,7 +104,7 @@ export function RewardAdMixin<B extends MixinBase>(Base: B) {
         this.onRewardError();
         this.onRewardReadyNot();
       };
-      const deadline = setTimeout(fail, SHOW_DEADLINE_MS);
+      const deadline = setTimeout(fail, REWARD_ROAD_MS.show);
       const appeared = () => clearTimeout(deadline);
       const shown = await AdUtils.instance.showRewardAdReal(
         (rewardVerify) => {

@@ -39,6 +39,8 @@ export class ToponTool extends RequestAdBackend implements ToponSink {
   feedPlacementId = '';
   /** The load number of each format's latest load of a placement, by "<format>:<placement>". */
   private readonly loads = new Map<string, number>();
+  /** The load number of each format's ad last shown. */
+  private readonly shownLoads = new Map<string, number>();
 
   private constructor() {
     super();
@@ -87,6 +89,11 @@ export class ToponTool extends RequestAdBackend implements ToponSink {
   /** TopOn names ads only by placement: a callback belongs to the latest load of its placement. */
   loadOf(type: AdType, placementId: string): number {
     return this.loads.get(`${type.name}:${placementId}`) ?? -1;
+  }
+
+  /** The ad on screen came from the load that was the placement's latest when it was shown. */
+  shownLoadOf(type: AdType): number {
+    return this.shownLoads.get(type.name) ?? -1;
   }
 
   private remember(type: AdType, placementId: string, load: number | undefined): void {
@@ -146,6 +153,7 @@ export class ToponTool extends RequestAdBackend implements ToponSink {
   /** False when no rewarded video of the last placement is ready, or its show fails. */
   async realShowRewardVideoAd(): Promise<boolean> {
     this.copyShowOrderId();
+    this.shownLoads.set(AdType.reward.name, this.loadOf(AdType.reward, this.rewardPlacementId));
     if (!(await this.isRewardAdReady())) return false;
     const id = this.rewardPlacementId;
     return answerOr(
@@ -156,6 +164,7 @@ export class ToponTool extends RequestAdBackend implements ToponSink {
   }
 
   async realShowScreenVideoAd(): Promise<boolean> {
+    this.shownLoads.set(AdType.screen.name, this.loadOf(AdType.screen, this.screenPlacementId));
     if (!(await this.isScreenAdReady())) return false;
     const id = this.screenPlacementId;
     return answerOr(

@@ -42,7 +42,14 @@ export class RewardListener {
   }
 
   private onCallback(r: ATRewardResponse): void {
-    const load = this.sink.loadOf(AdType.reward, r.placementID);
+    // A load's answer belongs to the placement's latest load; the shown ad's events to its own.
+    const ofLoad =
+      r.status === RewardedStatus.rewardedVideoDidFinishLoading ||
+      r.status === RewardedStatus.rewardedVideoDidFailToLoad ||
+      r.status === RewardedStatus.rewardedVideoUnknown;
+    const load = ofLoad
+      ? this.sink.loadOf(AdType.reward, r.placementID)
+      : this.sink.shownLoadOf(AdType.reward);
     const sink = {
       post: (name: AdEventName, extra: { rewardVerify?: boolean; ecpm?: string } = {}) =>
         this.sink.post(name, AdType.reward, { ...extra, load }),

@@ -11,6 +11,8 @@ export interface ToponSink {
   claimSplash(): boolean;
   /** The load number of the format's latest load of the placement; -1 for a placement never loaded. */
   loadOf(type: AdType, placementId: string): number;
+  /** The load number of the format's ad last shown. */
+  shownLoadOf(type: AdType): number;
 }
 
 /** A callback the app does not act on: named in debug builds only (its extra map may carry user data). */
