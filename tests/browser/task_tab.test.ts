@@ -109,12 +109,9 @@ describe('task tab', () => {
     await prize(page).waitFor({ state: 'detached' });
 
     await expect.poll(() => row.locator('.task-item__desc').innerText()).toBe('(3/10) 看完广告领金币');
-    await expect
-      .poll(async () => (await cardValues(page)).map(Number))
-      .toEqual([expect.any(Number), expect.any(Number)]);
-    const [lucky, gold] = (await cardValues(page)).map(Number);
-    expect(lucky).toBeGreaterThan(350);
-    expect(gold).toBeGreaterThan(12000);
+    // The balances reload once the dialog has gone: wait for the reloaded values themselves.
+    await expect.poll(async () => (await cardValues(page)).map(Number)[0]).toBeGreaterThan(350);
+    await expect.poll(async () => (await cardValues(page)).map(Number)[1]).toBeGreaterThan(12000);
 
     // The order reported before the show is the one claimed; one show, one claim.
     const reported = (await bodies('/config/updateOrderInfo')).map((b) => [b.relation_id, b.order_id]);
