@@ -1,8 +1,9 @@
 // Decode benchmark on the release build: the app's own pre-run step and server facade in Chromium at 4×
 // CPU throttling, talking to the stand-in server. Answers of realistic sizes (the configuration, a page
 // of list rows, one large sealed list, the sealed ad positions) are decoded side by side; it prints the
-// UI thread's blocked time and its tasks over 50 ms, and proves that the worker did the decoding. Fails
-// on any UI-thread task over 50 ms, on a failed answer, or on an answer decoded off the worker.
+// UI thread's busy time (every task, from Chromium's own task accounting), its tasks over 50 ms, and
+// proves that the worker did the decoding. Fails on any UI-thread task over 50 ms, on a round whose busy
+// time is over its budget, on a failed answer, or on an answer decoded off the worker.
 import { build } from 'vite';
 import { chromium, type Page } from 'playwright-core';
 import { createServer, type Server } from 'node:http';
@@ -14,6 +15,8 @@ import { findChromium } from '../tests/browser/harness.ts';
 import { sampleReleaseSettings } from './sample_settings.ts';
 
 const LONG_TASK_MS = 50;
+/** UI-thread busy time a round may take at 4×: sending, handing answers over, building the models' results. */
+const BUSY_BUDGET_MS = 80;
 const CPU_SLOWDOWN = 4;
 const root = path.resolve(import.meta.dirname, '..');
 const API_HOST = 'https://api.bench.invalid';
@@ -139,8 +142,15 @@ try {
   page.on('worker', (w) => workers.push(w.url()));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+  /** Seconds the page's main thread has spent running tasks so far. */
+  const taskSeconds = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  };
 
   console.log(`Release build, ${CPU_SLOWDOWN}× CPU slowdown, decoding worker pool.`);
+  console.log("The throttle slows the page's main thread only: the decoding worker runs at full speed.");
   await control('reset');
   const { token } = await control('login');
   await page.goto(`http://127.0.0.1:${filesPort}/scripts/decode_bench/index.html`);
@@ -182,7 +192,9 @@ try {
   let failed = false;
   for (const [name, kinds] of rounds) {
     await prepare(kinds);
+    const busyBefore = await taskSeconds();
     const report = await run(page, kinds);
+    const busy = ((await taskSeconds()) - busyBefore) * 1000;
     const blocked = report.longTasks.reduce((a, b) => a + b, 0);
     const over = report.longTasks.filter((d) => d > LONG_TASK_MS);
     console.log(`\n${name}:`);
@@ -190,8 +202,9 @@ try {
     console.log(
       `  worker time        ${report.workerMs.toFixed(0)} ms over ${report.decodedInWorker} answer(s)`,
     );
+    console.log(`  UI thread busy     ${busy.toFixed(0)} ms (budget ${BUSY_BUDGET_MS} ms)`);
     console.log(
-      `  UI thread blocked  ${blocked.toFixed(0)} ms in ${report.longTasks.length} long task(s)` +
+      `  of it in long tasks ${blocked.toFixed(0)} ms in ${report.longTasks.length} task(s)` +
         (report.longTasks.length ? ` [${report.longTasks.map((d) => d.toFixed(0)).join(', ')} ms]` : ''),
     );
     if (report.failures.length) {
@@ -205,6 +218,10 @@ try {
       );
       failed = true;
     }
+    if (busy > BUSY_BUDGET_MS) {
+      console.error(`  UI thread busy ${busy.toFixed(0)} ms, over the budget of ${BUSY_BUDGET_MS} ms`);
+      failed = true;
+    }
     if (over.length) {
       console.error(`  UI-thread tasks over ${LONG_TASK_MS} ms: ${over.map((d) => d.toFixed(0)).join(', ')}`);
       failed = true;
@@ -214,7 +231,9 @@ try {
   console.log(`\ndecoding workers started: ${workerStarted}`);
   if (!workerStarted) failed = true;
   console.log(
-    failed ? 'FAILED' : `no UI-thread task over ${LONG_TASK_MS} ms; every answer decoded in the worker`,
+    failed
+      ? 'FAILED'
+      : `no UI-thread task over ${LONG_TASK_MS} ms, no round over ${BUSY_BUDGET_MS} ms busy; every answer decoded in the worker`,
   );
   if (failed) process.exitCode = 1;
   await context.close();

@@ -1,13 +1,22 @@
 // First-load size: builds the app for release with sample settings and prints the gzipped bytes of what
 // a first visit downloads before anything else: index.html, its entry script with every static import,
 // their styles, and the decoding worker that start-up launches at once. Lists the largest parts and
-// fails above the budget.
+// fails above the budget, or when a library the app replaced with its own small code is bundled again.
 import { build, type Rollup } from 'vite';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { sampleReleaseSettings } from './sample_settings.ts';
 
-const BUDGET_BYTES = 120 * 1000;
+const BUDGET_BYTES = 80 * 1000;
+/** Replaced by the platform (XHR, native HTTP, WebCrypto, BigInt) and a small history of our own. */
+const BANNED = ['axios', 'vue-router', 'crypto-js', 'node-forge'];
+/** Text each leaves in minified code, for the worker, whose modules the build does not list. */
+const BANNED_MARKS: Record<string, RegExp> = {
+  axios: /AxiosError|axios/,
+  'vue-router': /vue-router|RouterView/,
+  'crypto-js': /CryptoJS|Malformed UTF-8 data/,
+  'node-forge': /node-forge|forge\.pki|RSAES-PKCS1-V1_5/,
+};
 const root = path.resolve(import.meta.dirname, '..');
 
 Object.assign(process.env, sampleReleaseSettings(root));
@@ -82,6 +91,23 @@ console.log('\nLargest parts of the entry script (as bundled, before minifying a
 for (const [name, bytes] of [...parts].sort((a, b) => b[1] - a[1]).slice(0, 12)) {
   console.log(`  ${kb(bytes)}  ${name}`);
 }
+/** Every release chunk (not only the first load) and every worker, against the banned libraries. */
+const banned: string[] = [];
+for (const item of bundle) {
+  if (item.type === 'chunk') {
+    for (const id of Object.keys(item.modules)) {
+      const lib = BANNED.find((name) => id.includes(`node_modules/${name}/`));
+      if (lib) banned.push(`${lib} in ${item.fileName}`);
+    }
+  } else if (/\.js$/.test(item.fileName)) {
+    const text = typeof item.source === 'string' ? item.source : Buffer.from(item.source).toString();
+    for (const [lib, mark] of Object.entries(BANNED_MARKS)) {
+      if (mark.test(text)) banned.push(`${lib} in ${item.fileName}`);
+    }
+  }
+}
+for (const line of [...new Set(banned)]) console.error(`A replaced library is bundled again: ${line}`);
+if (banned.length) process.exitCode = 1;
 if (total > BUDGET_BYTES) {
   console.error(`\nFirst load is ${total - BUDGET_BYTES} bytes over the budget.`);
   process.exitCode = 1;

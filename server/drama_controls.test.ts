@@ -91,7 +91,8 @@ describe('drama controls', () => {
     const ok = await fetch(`${server.base}/__server/drama/cover?id=1001`);
     expect([ok.status, ok.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
     expect(await ok.text()).toMatch(/^<svg/);
-    expect((await fetch(`${server.base}/__server/drama/cover?id=1007`)).status).toBe(404);
+    expect((await fetch(`${server.base}/__server/drama/cover?id=1019`)).status).toBe(404);
+    expect((await fetch(`${server.base}/__server/drama/cover?id=1007`)).status).toBe(200);
     expect((await fetch(`${server.base}/__server/drama/cover?id=x`)).status).toBe(404);
   });
 });

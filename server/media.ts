@@ -37,9 +37,22 @@ function avatarSvg(n: number): string {
   );
 }
 
+/** Avatar `n` as a path of this server's own store, as a record keeps it before any request names an origin. */
+export function avatarPath(n: number): string {
+  return `${MEDIA_ROOT}/avatar/${n}.svg`;
+}
+
 /** The address of avatar `n` under `origin` ("http://host:port"). */
 export function avatarUrl(origin: string, n: number): string {
-  return `${origin}${MEDIA_ROOT}/avatar/${n}.svg`;
+  return `${origin}${avatarPath(n)}`;
+}
+
+/**
+ * An address as an answer names it: a path of this server's store is put on the origin the request
+ * came to (the dev server's or the standalone one's), any other address goes out as it is stored.
+ */
+export function mediaAddress(stored: string, origin: string): string {
+  return stored.startsWith(`${MEDIA_ROOT}/`) ? `${origin}${stored}` : stored;
 }
 
 /**
@@ -71,4 +84,25 @@ export function mediaAnswer(pathname: string): MediaAnswer | undefined {
     return { contentType: 'image/png', body: posterPng(n), cors: !poster[1] };
   }
   return undefined;
+}
+
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost']);
+
+/**
+ * The development relay that stands in for the app's native HTTP client, which CORS does not bind:
+ * `GET /__media/relay?url=<address>` answers the picture of an address of this server's own store
+ * (under either loopback name) from the page's own origin. Any other address is not found: it
+ * relays nothing from elsewhere.
+ */
+export function relayedMedia(url: URL): MediaAnswer | undefined {
+  if (url.pathname !== `${MEDIA_ROOT}/relay`) return undefined;
+  let target: URL;
+  try {
+    target = new URL(url.searchParams.get('url') ?? '');
+  } catch {
+    return undefined;
+  }
+  if (target.protocol !== 'http:' || !LOOPBACK_NAMES.has(target.hostname)) return undefined;
+  const found = mediaAnswer(target.pathname);
+  return found && { ...found, cors: false };
 }

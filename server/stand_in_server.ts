@@ -2,7 +2,8 @@ import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:
 import { fileURLToPath } from 'node:url';
 import { loadServerKeys, ServerCrypto, type ServerKeys } from './crypto.ts';
 import { readFixedHeader, readLocationHeader } from './device_headers.ts';
-import { MEDIA_ROOT, mediaAnswer } from './media.ts';
+import { helpPageHtml, isHelpPagePath } from './help_page.ts';
+import { MEDIA_ROOT, mediaAnswer, relayedMedia } from './media.ts';
 import { ControlError, RawAnswer, controlRoutes } from './controls/index.ts';
 import { findRoute } from './routes/index.ts';
 import {
@@ -75,7 +76,7 @@ export interface StandInServerOptions {
 export type NextFunction = (err?: unknown) => void;
 
 export interface StandInServer {
-  /** Node/connect middleware: answers "/gameapi/…" and "/__server/…", hands anything else to `next`. */
+  /** Node/connect middleware: answers "/gameapi/…", "/__server/…", "/__media/…" and the help page "/game/"; hands anything else to `next`. */
   handle(req: IncomingMessage, res: ServerResponse, next?: NextFunction): void;
   /** Fresh seeded state, no scenarios, empty log; requests held open are ended. */
   reset(): void;
@@ -269,6 +270,8 @@ class StandInServerImpl implements StandInServer {
     const isControl = url.pathname.startsWith(`${CONTROL_ROOT}/`);
     const isApi = url.pathname === API_ROOT || url.pathname.startsWith(`${API_ROOT}/`);
     if (url.pathname.startsWith(`${MEDIA_ROOT}/`)) return this.media(url, req, res);
+    if (isHelpPagePath(url.pathname) && (req.method === 'GET' || req.method === 'HEAD'))
+      return this.helpPage(res);
     if (!isControl && !isApi) {
       if (next) next();
       else this.sendJson(res, 404, { error: 'not found' });
@@ -385,12 +388,19 @@ class StandInServerImpl implements StandInServer {
 
   /** Pictures named in answers; readable from any page, as a public content store's are, unless marked otherwise. */
   private media(url: URL, req: IncomingMessage, res: ServerResponse): void {
-    const found = req.method === 'GET' ? mediaAnswer(url.pathname) : undefined;
+    const found = req.method === 'GET' ? (relayedMedia(url) ?? mediaAnswer(url.pathname)) : undefined;
     if (!found) return this.sendJson(res, 404, { error: 'not found' });
     // A dev server in front may have granted loopback pages CORS already; a picture without consent takes it back.
     if (found.cors) res.setHeader('access-control-allow-origin', '*');
     else res.removeHeader('access-control-allow-origin');
     this.sendText(res, undefined, 200, found.body, found.contentType);
+  }
+
+  /** The help list of the server's web app; readable from another origin where this server answers CORS. */
+  private helpPage(res: ServerResponse): void {
+    if (this.options.cors) res.setHeader('access-control-allow-origin', '*');
+    res.setHeader('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'");
+    this.sendText(res, undefined, 200, helpPageHtml(), 'text/html; charset=utf-8');
   }
 
   private takeScenario(path: string, method: string): Scenario | undefined {
@@ -482,7 +492,13 @@ class StandInServerImpl implements StandInServer {
       const sealed = entry.payload as Record<string, unknown> | undefined;
       const params = new Params(sealed ?? source, method === 'GET' && !sealed);
       try {
-        answer = route.handle({ state: this.current, params, session, random: this.random });
+        answer = route.handle({
+          state: this.current,
+          params,
+          session,
+          random: this.random,
+          origin: originOf(req),
+        });
       } catch (err) {
         if (!(err instanceof ParamError)) throw err;
         answer = fail(err.message);

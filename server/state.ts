@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { avatarPath } from './media.ts';
 
 /** The SMS code every captcha request "sends": there is no SMS gateway behind this server. */
 export const DEV_SMS_CODE = '123456';
@@ -272,8 +273,8 @@ export class ServerState {
   readonly dramaConfig = seedDramaConfig();
   /** Every payout pays exactly these amounts while set; random ones otherwise. */
   fixedPayout: { gold: number; lucky: string } | null = null;
-  /** Drama ids whose cover image is missing (answered 404). */
-  readonly missingCovers = new Set<number>([1007]);
+  /** Drama ids whose cover image is missing (answered 404): one in row 7 of the home grid, below its first screen. */
+  readonly missingCovers = new Set<number>([1019]);
   /** Today's ad shows per user, page and format, keyed "userId:page:type". */
   readonly adPageCounts = new Map<string, number>();
   readonly quiz: QuizQuestion[];
@@ -282,6 +283,8 @@ export class ServerState {
   readonly statFigures = new Map<number, Record<string, number>>();
   readonly reports: ReportLog[] = [];
   readonly baseConfig = seedBaseConfig();
+  /** "share_images" answers the "three" posters on each request's own origin until a test names the list. */
+  defaultPosters = true;
   /** The installed build's own version: no update is offered until a test raises it. */
   readonly appRelease: AppRelease = {
     version: '1.6.0',
@@ -321,6 +324,7 @@ export class ServerState {
       id: 1001,
       sn: 'U1001',
       nickname: '澜鹿用户8000',
+      avatar: avatarPath(1),
       mobile: SEEDED_MOBILE,
       level: 2,
       levelName: '白银会员',
@@ -449,7 +453,7 @@ export class ServerState {
         userId: seeded.id,
         type: 1,
         money: '1.00',
-        leftMoney: '2.50',
+        leftMoney: '1.00',
         status: 1,
         sid: 1,
         aid: 1,
@@ -462,8 +466,8 @@ export class ServerState {
         userId: seeded.id,
         type: 1,
         money: '0.30',
-        leftMoney: '1.20',
-        status: 0,
+        leftMoney: '0.30',
+        status: 3,
         sid: 1,
         aid: 1,
         createTime: '2025-06-08 18:30:00',

@@ -18,7 +18,7 @@ function mount(host: HostServer): StandInServer {
   return standIn;
 }
 
-/** Mounts the stand-in application server under "/gameapi" (and its test control under "/__server"). */
+/** Mounts the stand-in application server: "/gameapi", its test control "/__server", its pictures and the help list "/game/". */
 export function standInServerPlugin(): Plugin {
   return {
     name: 'stand-in-server',

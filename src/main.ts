@@ -8,9 +8,12 @@ import { LaunchSplash } from '@/common/utils/launch_splash';
 import { KeyValueStore } from '@/common/utils/key_value_store';
 import { StoreKeys } from '@/common/constants/store_keys';
 import { prepareNetwork } from '@/common/utils/http_utils/http_common_utils';
+import { Consent } from '@/common/utils/consent';
+import { InsecureContextError, hasWebCrypto } from '@/common/manager/safe_manager/encrypt_utils';
 
 /** Pre-run step: build settings, screen, splash, store, network; awaited before the root view starts. */
 export async function beforeRun(): Promise<void> {
+  if (!hasWebCrypto()) throw new InsecureContextError();
   F.isGame = false;
   F.isDrama = true;
   F.isVideo = true;
@@ -29,6 +32,8 @@ export async function beforeRun(): Promise<void> {
     (read) => read === true,
     () => false,
   );
+  // Accepted on an earlier start: the checks need not wait for the guideline.
+  void consented.then((ok) => ok && Consent.accept());
   await prepareNetwork(consented);
 }
 
@@ -36,13 +41,14 @@ export async function beforeRun(): Promise<void> {
 const LEGACY_STATUS_BAR_LAST_SDK = 34;
 
 /**
- * Post-run step: the status bar stays transparent over the app. Edge-to-edge drawing comes from the
+ * Post-run step: the status bar stays transparent over the app, its icons light or dark by page. Edge-to-edge drawing comes from the
  * native side and the system-bar settings of capacitor.config.json (Android 15 and later enforce it and
  * ignore the legacy status-bar calls); older versions also get the legacy overlay, harmless where
  * edge-to-edge is already on.
  */
 export async function afterRun(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return;
+  void import('@/common/utils/status_bar_style').then((m) => m.followRouteStatusBar());
   const sdk = (await Device.getInfo().catch(() => null))?.androidSDKVersion ?? 0;
   if (sdk > LEGACY_STATUS_BAR_LAST_SDK) return;
   const { StatusBar } = await import('@capacitor/status-bar');

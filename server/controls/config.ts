@@ -1,4 +1,14 @@
-import { applySetUnset, type ControlRoute } from './control_kit.ts';
+import { applySetUnset, isPlainObject, type ControlRoute } from './control_kit.ts';
+import { baseConfigFor } from './share.ts';
+
+/** Whether a set-or-unset body names "share_images": the test then chooses the posters itself. */
+function namesPosters(body: unknown): boolean {
+  if (!isPlainObject(body)) return false;
+  const { set, unset } = body;
+  return (
+    (isPlainObject(set) && 'share_images' in set) || (Array.isArray(unset) && unset.includes('share_images'))
+  );
+}
 
 /**
  * The base configuration until the next reset: "set" replaces keys (new ones too), "unset" removes
@@ -8,10 +18,11 @@ export const configControls: ControlRoute[] = [
   {
     method: 'POST',
     path: '/config',
-    handle: ({ state, body }) => {
+    handle: ({ state, body, origin }) => {
       applySetUnset(state.baseConfig, body);
-      return state.baseConfig;
+      if (namesPosters(body)) state.defaultPosters = false;
+      return baseConfigFor(state, origin);
     },
   },
-  { method: 'GET', path: '/config', handle: ({ state }) => state.baseConfig },
+  { method: 'GET', path: '/config', handle: ({ state, origin }) => baseConfigFor(state, origin) },
 ];

@@ -55,12 +55,14 @@ function setWithdrawRecords(state: ServerState, moneyType: number, n: number): v
   state.withdrawRecords.splice(0, state.withdrawRecords.length, ...kept);
   // Oldest first: each new record goes in front, as the server lists them.
   for (let i = n - 1; i >= 0; i--) {
+    // A record's first line shows what it pays out.
+    const money = ((i % 5) + 1).toFixed(2);
     state.addWithdrawRecord({
       moneyType,
       userId: user.id,
       type: 1,
-      money: ((i % 5) + 1).toFixed(2),
-      leftMoney: (2.5 + (i % 4) * 1.25).toFixed(2),
+      money,
+      leftMoney: money,
       status: STATUS_CYCLE[i % STATUS_CYCLE.length]!,
       sid: 1,
       aid: user.aid ?? 0,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { control, startStandIn, type Running } from '../test_support.ts';
+import { call, control, startStandIn, type Running } from '../test_support.ts';
 import { otherOrigin } from './share.ts';
 
 let server: Running;
@@ -36,6 +36,20 @@ describe('share posters', () => {
     ]);
   });
 
+  it('the seed answers the "three" set on the origin each request came to, until a test names the list', async () => {
+    const three = (origin: string) => [
+      `${origin}/__media/poster/1.png`,
+      `${otherOrigin(origin)}/__media/poster/2.png`,
+      `${otherOrigin(origin)}/__media/no_cors/poster/3.png`,
+    ];
+    const images = async (base: string) =>
+      ((await call(base, 'GET', '/config/getconfig')).json?.data as { share_images: string[] }).share_images;
+    expect(await images(server.base)).toEqual(three(server.base));
+    expect(await images(otherOrigin(server.base))).toEqual(three(otherOrigin(server.base)));
+    await control(server.base, 'POST', 'config', { set: { share_images: ['https://cdn.example.cn/p.png'] } });
+    expect(await images(otherOrigin(server.base))).toEqual(['https://cdn.example.cn/p.png']);
+  });
+
   it.each([{ posters: 'two' }, { posters: 3 }, { images: [] }, []])('refuses %j', async (body) => {
     expect((await control(server.base, 'POST', 'share', body)).status).toBe(400);
   });
@@ -63,5 +77,18 @@ describe('share posters', () => {
     ['http://localhost:4000', 'http://127.0.0.1:4000'],
   ])('the other origin of %s is %s', (origin, other) => {
     expect(otherOrigin(origin)).toBe(other);
+  });
+
+  it.each([
+    ['a poster without CORS of this server', (b: string) => `${b}/__media/no_cors/poster/3.png`, 200],
+    ['a poster of the other loopback name', (b: string) => `${otherOrigin(b)}/__media/poster/2.png`, 200],
+    ['an avatar', (b: string) => `${b}/__media/avatar/4.svg`, 200],
+    ['a picture of another host', () => 'http://cdn.example.cn/__media/poster/1.png', 404],
+    ['a path outside the store', (b: string) => `${b}/__server/config`, 404],
+    ['no address', () => '', 404],
+  ])('the relay answers %s: %i', async (_name, address, status) => {
+    const res = await fetch(`${server.base}/__media/relay?url=${encodeURIComponent(address(server.base))}`);
+    expect(res.status).toBe(status);
+    if (status === 200) expect(res.headers.get('access-control-allow-origin')).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { posterUrl } from '../media.ts';
+import type { ServerState } from '../state.ts';
 import { ControlError, readControlBody, type ControlRoute } from './control_kit.ts';
 
 const SETS = ['none', 'one', 'three'] as const;
@@ -24,6 +25,16 @@ export function sharePosters(set: PosterSet, origin: string): string[] {
   return [first, posterUrl(other, 2), posterUrl(other, 3, { corsless: true })];
 }
 
+/**
+ * The base configuration as a request to `origin` reads it: until a test names the posters, the
+ * "three" set on that origin, so a page of either loopback name gets posters it can load.
+ */
+export function baseConfigFor(state: ServerState, origin: string): Record<string, unknown> {
+  const config = structuredClone(state.baseConfig);
+  if (state.defaultPosters) config.share_images = sharePosters('three', origin);
+  return config;
+}
+
 export const shareControls: ControlRoute[] = [
   {
     method: 'POST',
@@ -32,9 +43,14 @@ export const shareControls: ControlRoute[] = [
       const { posters } = readControlBody(body, ['posters']);
       if (!(SETS as readonly unknown[]).includes(posters))
         throw new ControlError(`"posters" must be one of ${SETS.join(', ')}`);
+      state.defaultPosters = false;
       state.baseConfig.share_images = sharePosters(posters as PosterSet, origin);
       return { share_images: state.baseConfig.share_images };
     },
   },
-  { method: 'GET', path: '/share', handle: ({ state }) => ({ share_images: state.baseConfig.share_images }) },
+  {
+    method: 'GET',
+    path: '/share',
+    handle: ({ state, origin }) => ({ share_images: baseConfigFor(state, origin).share_images }),
+  },
 ];

@@ -31,7 +31,8 @@ describe('user profile control', () => {
       code: '',
       nickname: '<b>小鹿</b>',
       kefu: '客服微信：lanlu01',
-      avatar: '',
+      // Left out of the body: the seeded avatar stays.
+      avatar: `${server.base}/__media/avatar/1.svg`,
     });
     await control(server.base, 'POST', 'reset');
     token = (await control(server.base, 'POST', 'login')).json.token;

@@ -1,3 +1,4 @@
+import { baseConfigFor } from '../controls/share.ts';
 import { wrongAdLogKey } from '../ad_log_table.ts';
 import { fail, ok, ParamError, publicRoute, userRoute, type RouteDef } from './route_kit.ts';
 import { checkAppRow, checkPingRow, checkRows } from './report_rows.ts';
@@ -22,7 +23,7 @@ export const configRoutes: RouteDef[] = [
     method: 'GET',
     path: '/config/getconfig',
     model: 'ConfigBaseRes',
-    handle: ({ state }) => ok(structuredClone(state.baseConfig)),
+    handle: ({ state, origin }) => ok(baseConfigFor(state, origin)),
   }),
   userRoute({
     method: 'POST',

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { mediaAddress } from '../media.ts';
 import { DEV_SMS_CODE, formatTime, type LoginWay, type ServerState, type UserRecord } from '../state.ts';
 import {
   fail,
@@ -8,7 +9,7 @@ import {
   publicRoute,
   sendCaptcha,
   text,
-  type Params,
+  type RouteContext,
   type RouteDef,
 } from './route_kit.ts';
 
@@ -18,13 +19,13 @@ function dramaLoginInfo(user: UserRecord) {
 }
 
 /** The account as the WeChat and Alipay logins answer it. */
-function appAccountJson(user: UserRecord, token: string, isNew: boolean) {
+function appAccountJson(user: UserRecord, token: string, isNew: boolean, origin: string) {
   return {
     id: user.id,
     code: user.inviteCode,
     sn: user.sn,
     nickname: user.nickname,
-    avatar: user.avatar,
+    avatar: mediaAddress(user.avatar, origin),
     mobile: user.mobile,
     disable: 0,
     is_new_user: isNew ? 1 : 0,
@@ -47,7 +48,7 @@ function applyInviteCode(state: ServerState, user: UserRecord, inviteCode: strin
  * Authorisation codes that begin with "new" sign up a fresh account without a phone number (the road
  * to the binding page); every other code belongs to the seeded user.
  */
-function appLogin(state: ServerState, params: Params, codeKey: string, way: LoginWay) {
+function appLogin({ state, params, origin }: RouteContext, codeKey: string, way: LoginWay) {
   const authCode = params.text(codeKey);
   const inviteCode = params.text('invite_code');
   // A cancelled or refused authorisation reaches the server without a code.
@@ -60,7 +61,7 @@ function appLogin(state: ServerState, params: Params, codeKey: string, way: Logi
   }
   applyInviteCode(state, user, inviteCode);
   const token = state.startSession(user.id, way);
-  return ok(appAccountJson(user, token, isNew), '登录成功');
+  return ok(appAccountJson(user, token, isNew, origin), '登录成功');
 }
 
 export const loginRoutes: RouteDef[] = [
@@ -68,13 +69,13 @@ export const loginRoutes: RouteDef[] = [
     method: 'POST',
     path: '/login/wxAppLogin',
     model: 'LoginWechatAppRes',
-    handle: ({ state, params }) => appLogin(state, params, 'code', 'wx'),
+    handle: (ctx) => appLogin(ctx, 'code', 'wx'),
   }),
   publicRoute({
     method: 'POST',
     path: '/login/aliAppLogin',
     model: 'LoginAlipayAppRes',
-    handle: ({ state, params }) => appLogin(state, params, 'auth_code', 'ali'),
+    handle: (ctx) => appLogin(ctx, 'auth_code', 'ali'),
   }),
   publicRoute({
     method: 'POST',
@@ -86,7 +87,7 @@ export const loginRoutes: RouteDef[] = [
     method: 'POST',
     path: '/login/account',
     model: 'LoginAccountRes',
-    handle: ({ state, params }) => {
+    handle: ({ state, params, origin }) => {
       params.int('terminal', [6]);
       const scene = params.int('scene', [1, 2]);
       const account = params.text('account');
@@ -110,7 +111,7 @@ export const loginRoutes: RouteDef[] = [
           nickname: user.nickname,
           sn: user.sn,
           mobile: user.mobile,
-          avatar: user.avatar,
+          avatar: mediaAddress(user.avatar, origin),
           token,
           first_leader: user.firstLeader,
           shortplay_login_info: dramaLoginInfo(user),

@@ -28,9 +28,16 @@ export function isWholeCents(value: Big): boolean {
   return toCents(value).eq(value);
 }
 
-/** Balances are whole units: a cost with a fraction of a unit is charged as the next whole unit. */
-export function chargedUnits(cost: Big): number {
-  return Number(cost.round(0, Big.roundUp).toFixed(0));
+/** A cost as whole balance units, or null when it has a fraction of a unit. */
+export function wholeUnits(cost: Big): number | null {
+  const whole = cost.round(0, Big.roundDown);
+  return whole.eq(cost) ? Number(whole.toFixed(0)) : null;
+}
+
+/** An amount as a record shows it: at least two decimals, all of its own kept ("1.00", "1.005"). */
+export function moneyText(value: Big): string {
+  const [, decimals = ''] = value.toFixed().split('.');
+  return value.toFixed(Math.max(2, decimals.length));
 }
 
 /** The yuan amount of a balance at a rate, cut to fen. */

@@ -88,6 +88,8 @@ export interface RouteContext {
   /** Present on routes that need a login: the server has checked the token already. */
   session?: Session;
   random: () => number;
+  /** "http://host:port" as the client addressed this server; pictures of its store are named on it. */
+  origin: string;
 }
 
 export interface UserContext extends RouteContext {

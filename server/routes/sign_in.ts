@@ -1,3 +1,4 @@
+import { mediaAddress } from '../media.ts';
 import { GAME_TYPE } from '../state.ts';
 import { ok, userRoute, type RouteDef } from './route_kit.ts';
 
@@ -6,7 +7,7 @@ export const signInRoutes: RouteDef[] = [
     method: 'GET',
     path: '/sign/lists',
     model: 'SignInListRes',
-    handle: ({ state, user }) => {
+    handle: ({ state, user, origin }) => {
       const sign = state.signOf(user.id);
       const days = state.signDays;
       const next = days[sign.continuousDays % days.length]!;
@@ -14,7 +15,7 @@ export const signInRoutes: RouteDef[] = [
         user: {
           id: user.id,
           nickname: user.nickname,
-          avatar: user.avatar,
+          avatar: mediaAddress(user.avatar, origin),
           today_sign: sign.todaySign,
           continuous_days: sign.continuousDays,
           sign_order_id: next.id,

@@ -1,3 +1,4 @@
+import { mediaAddress } from '../media.ts';
 import { GAME_TYPE } from '../state.ts';
 import { fail, ok, userRoute, type RouteDef } from './route_kit.ts';
 
@@ -6,9 +7,9 @@ export const taskRoutes: RouteDef[] = [
     method: 'GET',
     path: '/task/lists',
     model: 'TaskListRes',
-    handle: ({ state, user }) =>
+    handle: ({ state, user, origin }) =>
       ok({
-        user: { nickname: user.nickname, avatar: user.avatar, id: user.id },
+        user: { nickname: user.nickname, avatar: mediaAddress(user.avatar, origin), id: user.id },
         lists: state.tasks.map((t) => {
           const count = state.taskCount(user.id, t.id);
           return {

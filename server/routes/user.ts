@@ -1,3 +1,4 @@
+import type Big from 'big.js';
 import { DEV_SMS_CODE, formatTime, type ServerState, type UserRecord } from '../state.ts';
 import {
   fail,
@@ -9,19 +10,22 @@ import {
   userRoute,
   type RouteDef,
 } from './route_kit.ts';
-import { balanceInYuan, chargedUnits, isWholeCents, readMoney, units } from './money.ts';
+import { mediaAddress } from '../media.ts';
+import { balanceInYuan, isWholeCents, moneyText, readMoney, units, wholeUnits } from './money.ts';
 
 const BALANCE_OF = { 1: 'goldMoney', 2: 'luckyMoney', 3: 'commission' } as const;
 /** Below this a withdrawal costs the payout channel more than it pays. */
 const MIN_WITHDRAW_YUAN = '0.3';
+/** A record of a request still pending review. */
+const STATUS_PENDING = 1;
 
-function userJson(user: UserRecord) {
+function userJson(user: UserRecord, origin: string) {
   return {
     id: user.id,
     sn: user.sn,
     sex: user.sex,
     nickname: user.nickname,
-    avatar: user.avatar,
+    avatar: mediaAddress(user.avatar, origin),
     mobile: user.mobile,
     level: user.level,
     aid: user.aid,
@@ -61,7 +65,7 @@ export const userRoutes: RouteDef[] = [
     method: 'GET',
     path: '/user/gameUserCenter',
     model: 'UserCenterRes',
-    handle: ({ user }) => ok(userJson(user)),
+    handle: ({ user, origin }) => ok(userJson(user, origin)),
   }),
   userRoute({
     method: 'GET',
@@ -97,34 +101,45 @@ export const userRoutes: RouteDef[] = [
       const money = readMoney(params.text('money'));
       const account = params.text('ali_account');
       const realname = params.text('ali_realname');
-      if (!money || !money.gt('0') || !isWholeCents(money)) return fail('请输入有效金额');
+      if (!money || !money.gt('0')) return fail('请输入有效金额');
       const setting = state.withdrawSettings[type];
+      const way = setting.withdrawMoneyType;
+      // A level goes as the page offers it; typed and whole-balance amounts are in whole fen.
+      if (way !== '1' && !isWholeCents(money)) return fail('请输入有效金额');
       const rate = readMoney(setting.toMoneyRate);
       if (!rate || !rate.gt('0')) return fail('提现暂不可用，请稍后再试');
       const key = BALANCE_OF[type];
       const balance = user[key];
       // The amount must be one the page offers for this way, never one the client made up.
-      if (setting.withdrawMoneyType === '1') {
-        if (!setting.moneyList.some((level) => readMoney(level)?.eq(money))) return fail('请选择提现金额');
-      } else if (setting.withdrawMoneyType !== '3') {
+      let cost: Big;
+      if (way === '1' || way === '3') {
+        if (way === '1' && !setting.moneyList.some((level) => readMoney(level)?.eq(money)))
+          return fail('请选择提现金额');
+        cost = money.times(rate);
+        // Balances are whole units: a cost with a fraction of one is never rounded either way.
+        if (wholeUnits(cost) === null) return fail('消耗须为整数，请调整提现金额');
+      } else {
         if (!money.eq(balanceInYuan(balance, rate))) return fail('提现金额与余额不符，请刷新后重试');
+        // The whole balance goes, the fraction of a fen it does not pay for included.
+        cost = units(balance);
       }
       if (money.lt(MIN_WITHDRAW_YUAN)) return fail(`最低提现${MIN_WITHDRAW_YUAN}元`);
       if (session.loginWay !== 'ali' && (!account || !realname)) return fail('请填写支付宝账号和真实姓名');
-      const cost = money.times(rate);
       if (cost.gt(units(balance))) return fail('余额不足');
-      user[key] = balance - chargedUnits(cost);
+      user[key] = balance - wholeUnits(cost)!;
       if (account) {
         user.aliAccount = account;
         user.aliRealname = realname;
       }
+      const paid = moneyText(money);
       state.addWithdrawRecord({
         moneyType: type,
         userId: user.id,
         type: 1,
-        money: money.toFixed(2),
-        leftMoney: balanceInYuan(user[key], rate).toFixed(2),
-        status: 0,
+        money: paid,
+        // What the request pays out, which the record's first line shows.
+        leftMoney: paid,
+        status: STATUS_PENDING,
         sid: 1,
         aid: user.aid ?? 0,
         createTime: formatTime(new Date()),

@@ -28,131 +28,130 @@ const balances = async () => {
   return { gold: user.gold_money, lucky: user.lucky_money, commission: user.commission };
 };
 
+const records = async (type: number) =>
+  (
+    (
+      await call(server.base, 'GET', '/user/withdrawLog', {
+        token,
+        query: { type: String(type), page_no: '1', page_size: '10' },
+      })
+    ).json?.data as { lists: { money: string; left_money: string; status: number }[] }
+  ).lists;
+
 describe('POST /user/moneyWithdraw', () => {
+  const KEYS = { 1: 'gold', 2: 'lucky', 3: 'commission' } as const;
   it.each([
-    // type, settings, balances, money, answer message (or null for success), balance left
+    // name, type, settings, balance before, money, refusal (null: accepted), units charged
+    ['a level of way 1', 1, { way: '1', levels: ['0.3', '1', '5'], rate: '10000' }, 12000, '1', null, 10000],
+    ['a level written "1.0"', 1, { way: '1', levels: ['1'], rate: '10000' }, 12000, '1.0', null, 10000],
     [
-      'a level of way 1',
+      'a level of three decimals, as sent',
       1,
-      { way: '1', levels: ['0.3', '1', '5'], rate: '10000' },
-      { gold: 12000 },
-      '1',
+      { way: '1', levels: ['1.005'], rate: '10000' },
+      12000,
+      '1.005',
       null,
-      2000,
-    ],
-    [
-      'a level written "1.0"',
-      1,
-      { way: '1', levels: ['1'], rate: '10000' },
-      { gold: 12000 },
-      '1.0',
-      null,
-      2000,
+      10050,
     ],
     [
       'an amount that is no level',
       1,
       { way: '1', levels: ['1', '5'], rate: '10000' },
-      { gold: 120000 },
+      120000,
       '2',
       '请选择提现金额',
-      120000,
+      0,
     ],
     [
       'a level that costs more than the balance',
       1,
       { way: '1', levels: ['5'], rate: '10000' },
-      { gold: 12000 },
+      12000,
       '5',
       '余额不足',
-      12000,
+      0,
     ],
-    ['the whole balance of way 2', 2, { way: '2', rate: '100' }, { lucky: 350 }, '3.5', null, 0],
     [
-      'the whole balance cut to fen: 1000 at 3',
+      'a level costing a fraction of a unit',
+      1,
+      { way: '1', levels: ['0.5'], rate: '3' },
+      12000,
+      '0.5',
+      '消耗须为整数，请调整提现金额',
+      0,
+    ],
+    ['the whole balance of way 2', 2, { way: '2', rate: '100' }, 350, '3.5', null, 350],
+    [
+      'way 2 at 1000 ÷ "3": 333.33, the whole balance',
       2,
       { way: '2', rate: '3' },
-      { lucky: 1000 },
+      1000,
       '333.33',
       null,
-      0,
+      1000,
     ],
     [
       'part of the balance on way 2',
       2,
       { way: '2', rate: '100' },
-      { lucky: 350 },
+      350,
       '3.4',
       '提现金额与余额不符，请刷新后重试',
-      350,
+      0,
     ],
     [
       'the whole balance rounded up',
       2,
       { way: '2', rate: '3' },
-      { lucky: 1000 },
+      1000,
       '333.34',
       '提现金额与余额不符，请刷新后重试',
-      1000,
+      0,
     ],
-    ['a typed amount at most the balance', 3, { way: '3', rate: '100' }, { commission: 800 }, '8', null, 0],
-    ['a typed amount of a part', 3, { way: '3', rate: '100' }, { commission: 800 }, '2.5', null, 550],
+    ['a typed amount at most the balance', 3, { way: '3', rate: '100' }, 800, '8', null, 800],
+    ['a typed amount of a part', 3, { way: '3', rate: '100' }, 800, '2.5', null, 250],
+    ['a typed amount above the balance', 3, { way: '3', rate: '100' }, 800, '8.01', '余额不足', 0],
+    ['a typed amount below a fen', 3, { way: '3', rate: '100' }, 800, '1.005', '请输入有效金额', 0],
+    // Rounding the cost down would give a unit away, rounding it up would take more than it costs.
     [
-      'a typed amount above the balance',
+      '0.1 at rate "3": a cost of 0.3 units',
       3,
-      { way: '3', rate: '100' },
-      { commission: 800 },
-      '8.01',
-      '余额不足',
+      { way: '3', rate: '3' },
       800,
-    ],
-    // Rounding the cost to whole units would make this free.
-    [
-      'a cost below one unit from an empty balance',
-      3,
-      { way: '3', rate: '1' },
-      { commission: 0 },
-      '0.31',
-      '余额不足',
+      '0.1',
+      '消耗须为整数，请调整提现金额',
       0,
     ],
     [
-      'a cost with a fraction of a unit is charged whole',
+      '0.33 at rate "3": a cost of 0.99 units',
       3,
       { way: '3', rate: '3' },
-      { commission: 10 },
+      10,
       '0.33',
-      null,
-      9,
+      '消耗须为整数，请调整提现金额',
+      0,
     ],
-    ['rate "0"', 3, { way: '3', rate: '0' }, { commission: 800 }, '1', '提现暂不可用，请稍后再试', 800],
-    ['rate ""', 2, { way: '2', rate: '' }, { lucky: 350 }, '3.5', '提现暂不可用，请稍后再试', 350],
-    [
-      'rate "abc"',
-      1,
-      { way: '1', levels: ['1'], rate: 'abc' },
-      { gold: 12000 },
-      '1',
-      '提现暂不可用，请稍后再试',
-      12000,
-    ],
-    [
-      'below the least amount',
-      3,
-      { way: '3', rate: '100' },
-      { commission: 800 },
-      '0.2',
-      '最低提现0.3元',
-      800,
-    ],
-  ] as const)('%s', async (_name, type, settings, start, money, message, left) => {
+    ['a cost from an empty balance', 3, { way: '3', rate: '100' }, 0, '0.31', '余额不足', 0],
+    ['rate "0"', 3, { way: '3', rate: '0' }, 800, '1', '提现暂不可用，请稍后再试', 0],
+    ['rate ""', 2, { way: '2', rate: '' }, 350, '3.5', '提现暂不可用，请稍后再试', 0],
+    ['rate "abc"', 1, { way: '1', levels: ['1'], rate: 'abc' }, 12000, '1', '提现暂不可用，请稍后再试', 0],
+    ['below the least amount', 3, { way: '3', rate: '100' }, 800, '0.2', '最低提现0.3元', 0],
+  ] as const)('%s', async (_name, type, settings, before, money, refusal, charged) => {
     await setWithdraw({ type, ...settings });
-    await setBalances(start);
+    await setBalances({ [KEYS[type]]: before });
+    const recordsBefore = (await records(type)).length;
     const { json } = await withdraw(type, money);
-    expect(json?.msg).toBe(message ?? '提现申请已提交，请等待审核');
-    expect(json?.code).toBe(message ? 0 : 1);
-    const key = ({ 1: 'gold', 2: 'lucky', 3: 'commission' } as const)[type];
-    expect((await balances())[key]).toBe(left);
+    expect(json?.msg).toBe(refusal ?? '提现申请已提交，请等待审核');
+    expect(json?.code).toBe(refusal ? 0 : 1);
+    expect((await balances())[KEYS[type]]).toBe(before - charged);
+    const list = await records(type);
+    if (refusal) {
+      expect(list.length).toBe(recordsBefore);
+      return;
+    }
+    // The new record: what it pays out, on both lines, pending review.
+    const paid = money.includes('.') && money.split('.')[1]!.length > 2 ? money : Number(money).toFixed(2);
+    expect(list[0]).toMatchObject({ money: paid, left_money: paid, status: 1 });
   });
 
   it.each(['', 'abc', '0', '0.00', '-1', '1.234', '1e2', ' 1', 'Infinity'])(
@@ -171,16 +170,10 @@ describe('POST /user/moneyWithdraw', () => {
     expect(answers.map((a) => a.json?.code)).toEqual([1, 1, 1, 0]);
     expect(answers[3]!.json?.msg).toBe('余额不足');
     expect((await balances()).gold).toBe(0);
-    const records = (
-      await call(server.base, 'GET', '/user/withdrawLog', {
-        token,
-        query: { type: '1', page_no: '1', page_size: '10' },
-      })
-    ).json?.data as { lists: { money: string; left_money: string }[] };
-    expect(records.lists.slice(0, 3).map((r) => [r.money, r.left_money])).toEqual([
-      ['0.30', '0.00'],
-      ['0.30', '0.30'],
-      ['0.30', '0.60'],
+    expect((await records(1)).slice(0, 3).map((r) => [r.money, r.left_money, r.status])).toEqual([
+      ['0.30', '0.30', 1],
+      ['0.30', '0.30', 1],
+      ['0.30', '0.30', 1],
     ]);
   });
 

@@ -25,6 +25,7 @@ import { DramaDrawView, DramaDrawViewController } from '@/plugins/pangrowth/dram
 import type { Drama } from '@/plugins/pangrowth/model/drama/drama';
 import { DramaDetailConfig } from '@/plugins/pangrowth/model/drama/drama_detail_config';
 import { PangrowthDrama } from '@/plugins/pangrowth/pangrowth_drama';
+import { PangrowthVideo } from '@/plugins/pangrowth/pangrowth_video';
 import { VideoDrawView, VideoDrawViewController } from '@/plugins/pangrowth/video/video_draw_view';
 import { DramaWatchingWidget, dramaWatchingButton } from '@/style13/widgets/drama/drama_watching_widget';
 import { DialogUtilsDrama } from '@/style13/utils/dialog_utils_drama';
@@ -120,7 +121,8 @@ const ListPage = defineComponent({
         >
           <DramaWatchingWidget
             icon="assets/images/style13/iconPlaying.png"
-            text={`正在观看：${drama.value?.title ?? ''}`}
+            lead="正在观看："
+            text={drama.value?.title ?? ''}
             trailing={dramaWatchingButton('看全集')}
             onTap={() => void Navigator.push('/cover')}
           />
@@ -234,6 +236,8 @@ function sample(): void {
 async function main(): Promise<void> {
   ScreenUtil.init(document.documentElement.clientWidth);
   await installStandIns();
+  // The feeds are made only after their SDKs started, as the app makes them.
+  await Promise.all([PangrowthDrama.initSDK('fixture'), PangrowthVideo.initSDK('fixture')]);
   const first = await PangrowthDrama.requestAllDrama(1, 1);
   drama.value = first.dataList?.[0];
   window.__fixture = {

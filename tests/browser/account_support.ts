@@ -7,9 +7,15 @@ interface AccountWindow {
     preset(channel: string, name: string, options?: unknown): void;
     set(channel: string, method: string, behaviour: unknown): void;
     calls(channel: string): ReadonlyArray<{ method: string; args: unknown }>;
+    emit(channel: string, event: unknown): void;
   };
   __app: {
-    Navigator: { routes: readonly string[]; arguments: unknown };
+    Navigator: {
+      routes: readonly string[];
+      arguments: unknown;
+      push(name: string, args?: unknown): Promise<string | null>;
+      back(): Promise<boolean>;
+    };
     HttpUtils: { instance: { commonHeader: Record<string, string> } };
     UserManager: { instance: { status: number; update(): Promise<number> } };
     LoginManager: { instance: { logout(): Promise<boolean> } };

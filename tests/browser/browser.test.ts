@@ -145,4 +145,18 @@ describe('in-app browser and help page', () => {
     await expect.poll(() => routes(page)).toEqual(['/login']);
     await page.context().close();
   });
+
+  it('loads the address as checked: a zero-width space in the host and a tab in the path never reach the view', async () => {
+    const page = await loggedIn();
+    const { host, protocol } = new URL(app.url);
+    const [hostname, port] = host.split(':');
+    const received = `${protocol.toUpperCase()}//${hostname}\u200b:${port}/ga\tme/#/pages/helplist/index`;
+    expect(await push(page, '/browser', { title: '帮助中心', path: received })).toBe('/browser');
+    await expect.poll(() => address(page).textContent()).toBe(helpAddress());
+    expect(await records(page)).toEqual([
+      { viewId: expect.any(Number), url: helpAddress(), kind: 'load', allowed: true },
+    ]);
+    await shot(page, 'browser-normalised-load');
+    await page.context().close();
+  });
 });

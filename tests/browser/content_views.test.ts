@@ -17,9 +17,9 @@ interface Rect {
   height: number;
 }
 
-/** The fixture page with native views drawn beneath the page, as on the device. */
-async function openFixture(name: string) {
-  const { context, page } = await openPhone(app, { nativeViewsBeneath: true });
+/** The fixture page with native views drawn beneath the page, as on the device, or inside their placeholders. */
+async function openFixture(name: string, beneath = true) {
+  const { context, page } = await openPhone(app, { nativeViewsBeneath: beneath });
   await page.goto(`${app.url}/dev/native_view_fixture.html?page=${name}`);
   await page.waitForFunction(() => Boolean((window as unknown as { __fixture?: unknown }).__fixture));
   return { context, page };
@@ -92,6 +92,53 @@ describe('native views beneath the page', () => {
     expect(await hitTest(page, box.x + box.width / 2, box.y + 20)).toBe(-1);
     expect(await page.locator('[data-beneath-view-id]').first().isHidden()).toBe(true);
     await shot(page, 'content-list-covered');
+    await context.close();
+  });
+
+  it('show a player scrolled partly above the top as its lower part, as the same player drawn in its placeholder', async () => {
+    // A locked episode stands still, so the two pictures can be compared pixel by pixel.
+    const visible = { x: 0, y: 0, width: 375, height: 160 };
+    const lowerPart = async (beneath: boolean) => {
+      const { context, page } = await openFixture('blank', beneath);
+      await page.evaluate(() => window.__standIns!.content!.preset('lockedEpisode'));
+      await page.evaluate(() => window.__fixture!.navigator.push('/list'));
+      await expect.poll(() => data(page, '[data-stand-in="drama-detail"]', 'locked')).toBe('true');
+      // Six rows of 90 px above the 320 px player: 700 px puts its upper 160 px above the top.
+      await page.locator('.fixture-list').evaluate((el) => el.scrollTo({ top: 700 }));
+      await expect
+        .poll(() => page.evaluate(() => window.__standIns!.views().at(-1)!.frames.at(-1)))
+        .toEqual({ x: 0, y: -320, width: 750, height: 640 });
+      expect(await lastRect(page)).toEqual({ x: 0, y: 0, width: 750, height: 320 });
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      await shot(page, `content-list-top-clipped-${beneath ? 'beneath' : 'inside'}`);
+      const png = (await page.screenshot({ clip: visible })).toString('base64');
+      await context.close();
+      return png;
+    };
+    const [inside, beneath] = [await lowerPart(false), await lowerPart(true)];
+    const { context, page } = await openPhone(app);
+    const differing = await page.evaluate(
+      async ([a, b]) => {
+        const pixels = async (base64: string) => {
+          const bitmap = await createImageBitmap(
+            await (await fetch(`data:image/png;base64,${base64}`)).blob(),
+          );
+          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+          const ctx = canvas.getContext('2d')!;
+          ctx.drawImage(bitmap, 0, 0);
+          return ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
+        };
+        const [pa, pb] = [await pixels(a!), await pixels(b!)];
+        if (pa.length !== pb.length) return -1;
+        let n = 0;
+        for (let i = 0; i < pa.length; i += 4) {
+          if (pa[i] !== pb[i] || pa[i + 1] !== pb[i + 1] || pa[i + 2] !== pb[i + 2]) n++;
+        }
+        return n;
+      },
+      [inside, beneath] as const,
+    );
+    expect(differing).toBe(0);
     await context.close();
   });
 
@@ -269,6 +316,7 @@ describe('drama dialogs in the app', () => {
       await page.evaluate(`window.__lastDialog = (${open.toString()})(); undefined`);
       await expect.poll(() => page.locator('.dialog-stack__layer').count()).toBe(1);
       await page.goBack();
+      // Nothing more happens: back leaves the dialog open.
       await page.waitForTimeout(300);
       expect(await page.locator('.dialog-stack__layer').count()).toBe(1);
       await page.evaluate(() =>

@@ -49,6 +49,7 @@ describe('common dialogs on the first start', () => {
     const route = await currentRoute(page);
 
     await page.goBack();
+    // Nothing more happens: back neither closes the guideline nor leaves the page.
     await page.waitForTimeout(300);
     expect(await titles(page)).toEqual(['个人信息保护指引']);
     expect(await currentRoute(page)).toBe(route);
@@ -58,6 +59,7 @@ describe('common dialogs on the first start', () => {
     await page.goBack();
     await expect.poll(() => titles(page)).toEqual(['个人信息保护指引']);
     await page.goBack();
+    // Nothing more happens: a second back leaves the guideline open.
     await page.waitForTimeout(300);
     expect(await titles(page)).toEqual(['个人信息保护指引']);
     await shot(page, 'dialogs-guideline-after-back');
@@ -69,6 +71,7 @@ describe('common dialogs on the first start', () => {
     await openGuideline(page);
     await page.touchscreen.tap(10, 10);
     await page.touchscreen.tap(365, 800);
+    // Nothing more happens: taps beside the panel close nothing.
     await page.waitForTimeout(200);
     expect(await layers(page).count()).toBe(1);
     await context.close();

@@ -122,7 +122,41 @@ describe('the episodes page', () => {
     const page = await openEpisodes();
     await expect.poll(() => playerData(page, 'playing')).toBe('true');
     expect(await title(page)).toBe('第1集');
-    await expect.poll(() => page.locator('.drama-watching__text').textContent()).toMatch(/^.+ · 共 \d+ 集$/);
+    // The long title gives way; " · 共 20 集" always shows whole, before the button.
+    await expect
+      .poll(() => page.locator('.drama-watching__text').textContent())
+      .toBe('闪婚后被豪门老公宠上天 · 共 20 集');
+    const bar = await page.locator('.drama-watching').evaluate((el) => {
+      const part = (s: string) => el.querySelector<HTMLElement>(s)!;
+      const [title, suffix, button] = [
+        part('.drama-watching__title'),
+        part('.drama-watching__suffix'),
+        part('.drama-watching__button'),
+      ];
+      return {
+        titleCut: title.scrollWidth > title.clientWidth,
+        suffixWhole: suffix.scrollWidth <= suffix.clientWidth,
+        suffixBeforeButton: suffix.getBoundingClientRect().right <= button.getBoundingClientRect().left,
+      };
+    });
+    expect(bar).toEqual({ titleCut: true, suffixWhole: true, suffixBeforeButton: true });
+    // The player is the body between the two bars, so its own info and progress bar sit above ours.
+    const placement = await page.evaluate(() => {
+      const w = window as unknown as AppWindow;
+      const box = (s: string) => document.querySelector(s)!.getBoundingClientRect();
+      const view = w.__standIns.views().at(-1)!;
+      const params = view.creationParams as { width: number; height: number };
+      return {
+        placeholderBottom: box('[data-view-type="pangrowth/DramaDetailView"]').bottom,
+        barTop: box('.drama-episodes-page__bottom').top,
+        params: [params.width, params.height],
+        body: [box('.drama-episodes-page__body').width, box('.drama-episodes-page__body').height],
+        frame: view.frames.at(-1)!.height / 2,
+      };
+    });
+    expect(placement.placeholderBottom).toBe(placement.barTop);
+    expect(placement.params).toEqual(placement.body);
+    expect(placement.frame).toBe(placement.body[1]);
     await expect.poll(async () => (await bodies('/task/addLog')).map((b) => b.task_id)).toEqual(['2']);
     // The bars keep their own touches; the player takes the rest.
     const viewId = await page.evaluate(
@@ -289,6 +323,7 @@ describe('the episodes page', () => {
   it('back leaves the unlock dialog and the episodes sheet open', async () => {
     const page = await atLockedEpisode();
     await page.goBack();
+    // Nothing more happens: back leaves the unlock dialog and the page as they are.
     await page.waitForTimeout(300);
     expect(await dialogs(page)).toBe(1);
     expect(await currentRoute(page)).toBe('/dramaEpisodes');
@@ -298,6 +333,7 @@ describe('the episodes page', () => {
     await page.locator('.drama-watching').tap();
     await page.locator('.dialog-drama-episodes__cell').first().waitFor();
     await page.goBack();
+    // Nothing more happens: back leaves the episodes sheet open.
     await page.waitForTimeout(300);
     expect(await dialogs(page)).toBe(1);
     expect(await currentRoute(page)).toBe('/dramaEpisodes');
@@ -325,7 +361,7 @@ interface AppWindow {
       inventory(): Record<string, number[]>;
     };
     content: { preset(name: string): void };
-    views(): { viewId: number }[];
+    views(): { viewId: number; creationParams: unknown; frames: { height: number }[] }[];
     calls(channel: string): { method: string; args: unknown }[];
   };
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the app's singletons, as the dev hooks expose them

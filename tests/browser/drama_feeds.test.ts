@@ -62,6 +62,7 @@ describe('recommend tab', () => {
     const feed = await liveView(page, FEED);
     await expect.poll(() => bar(page).innerText()).toBe('正在观看：\n看全集');
     await bar(page).tap();
+    // Nothing more happens: a bar without a drama opens nothing and tells the feed nothing.
     await page.waitForTimeout(300);
     expect(await top(page)).toEqual(['/indexDrama', null]);
     expect(await viewCalls(page, FEED, feed.id)).toEqual([]);
@@ -76,7 +77,7 @@ describe('recommend tab', () => {
     await expect.poll(() => playerData(feed.box, 'playing')).toBe('true');
     const title = await playerData(feed.box, 'item-title');
     await expect
-      .poll(() => indexPage(page).locator('.drama-watching__text').innerText())
+      .poll(() => indexPage(page).locator('.drama-watching__text').textContent())
       .toBe(`正在观看：${title}`);
     // The bar keeps its touches; around it the feed takes them.
     const barAt = await centre(page, '.drama-recommend .drama-watching');
@@ -108,6 +109,7 @@ describe('recommend tab', () => {
       .toEqual(['hidden:true', 'pauseWidget', 'hidden:false', 'resumeWidget']);
     await expect.poll(async () => (await lastRect(page, feed.id)).height).toBeGreaterThan(0);
     await expect.poll(() => playerData(feed.box, 'playing')).toBe('true');
+    // Nothing more happens: no further hide or pause follows the return.
     await page.waitForTimeout(500);
     expect(await viewCalls(page, FEED, feed.id)).toHaveLength(4);
     await page.context().close();
@@ -143,7 +145,7 @@ describe('recommend tab', () => {
       await page.locator('[data-route="/dramaEpisodes"] .drama-watching').waitFor();
       await back(page);
       await expect.poll(() => playerData(feed.box, 'playing')).toBe('true');
-      // Past the release grace: nothing was let go on the way.
+      // Nothing more happens: past the release grace, nothing was let go on the way.
       await page.waitForTimeout(1200);
       expect(await keepAwake()).toEqual([]);
       expect(await page.evaluate(() => (window as unknown as DramaWindow).__app.KeepScreenOn.keys)).toEqual([
@@ -188,7 +190,8 @@ describe('video tab', () => {
     const server = serverControl(app.url);
     const page = await openIndex(app);
     await server.control('POST', 'video/task', { task: 'finished' });
-    await server.scenario({ path: '/task/lists', delayMs: 3000 });
+    // The task list is held, so the first press comes before the app knows today's task.
+    await server.scenario({ path: '/task/lists', hold: true });
     const feed = await openVideo(page);
     const at = await centre(page, '.video-page .reward-btn');
     expect(await hitTest(page, at.x, at.y)).toBe(-1);
@@ -196,12 +199,14 @@ describe('video tab', () => {
     await reward(page).tap();
     await expect.poll(() => toasts(page)).toEqual(['今天广告观看次数完毕']);
     await shot(page, 'drama-video');
+    await server.release('/task/lists');
+    // Pressed until the answer has landed: a press before it repeats the first toast, which counts once.
     await expect
-      .poll(async () => (await server.requests('/task/lists')).filter((r) => r.code === 1).length)
-      .toBeGreaterThan(0);
-    await page.waitForTimeout(300);
-    await reward(page).tap();
-    await expect.poll(() => toasts(page)).toEqual(['今天广告观看次数完毕', '观看广告次数完毕']);
+      .poll(async () => {
+        await reward(page).tap();
+        return toasts(page);
+      })
+      .toEqual(['今天广告观看次数完毕', '观看广告次数完毕']);
     expect(await page.locator('[data-ad-stage="reward"]').count()).toBe(0);
     await page.context().close();
   });
@@ -380,4 +385,78 @@ describe('the recommend feed through tab switches and the episodes page', () => 
     expect(await keepAwake()).toEqual([false, true]);
     await page.context().close();
   });
+});
+
+describe('feeds wait for their SDK', () => {
+  const tabs = [
+    ['推荐', FEED, 'drama-recommend', 'dramaInitState'],
+    ['看视频', VIDEO, 'video-page', 'videoInitState'],
+  ] as const;
+  const views = (page: Page, type: string) =>
+    page.evaluate(
+      (t) =>
+        (window as unknown as DramaWindow).__standIns
+          .views()
+          .filter((v: { viewType: string }) => v.viewType === t).length,
+      type,
+    );
+  /** The tab's black stand-in for its feed, the SDK's start as the app holds it, and the views made. */
+  const waiting = (page: Page, tab: string, type: string, key: string) =>
+    page.evaluate(
+      ([sel, t, k]) => {
+        const w = window as unknown as DramaWindow;
+        const box = document.querySelector<HTMLElement>(`.${sel} .content-feed-waiting`);
+        return {
+          state: w.__app.ContentOutputManagerCsj.instance[k!],
+          black: box ? getComputedStyle(box).backgroundColor : null,
+          views: w.__standIns.views().filter((v: { viewType: string }) => v.viewType === t).length,
+        };
+      },
+      [tab, type, key] as const,
+    );
+
+  it.each(tabs)(
+    '%s: black while its SDK starts late, no view made; then the feed plays',
+    async (label, type, tab, key) => {
+      // Every answer of the content SDK comes 8 s late, its init too.
+      const page = await openIndex(app, {
+        before: () => (window as unknown as DramaWindow).__standIns.preset('pangrowth', 'delay', 8000),
+      });
+      await tapTab(page, label);
+      // The tab is built lazily; the init stays unanswered for seconds more.
+      await expect
+        .poll(() => waiting(page, tab, type, key))
+        .toEqual({
+          state: 'pending',
+          black: 'rgb(0, 0, 0)',
+          views: 0,
+        });
+      await shot(page, `feed-waiting-${tab}`);
+      await expect.poll(() => views(page, type), { timeout: 20_000 }).toBe(1);
+      const feed = await liveView(page, type);
+      await expect.poll(() => playerData(feed.box, 'playing')).toBe('true');
+      expect(await playerData(feed.box, 'blank')).toBeNull();
+      expect(await indexPage(page).locator(`.${tab} .content-feed-waiting`).count()).toBe(0);
+      await shot(page, `feed-after-late-start-${tab}`);
+      await page.context().close();
+    },
+  );
+
+  it.each(tabs)(
+    '%s: an init answered with no bool leaves it black, with no view and no error',
+    async (label, type, tab, key) => {
+      const page = await openIndex(app, {
+        before: () => (window as unknown as DramaWindow).__standIns.preset('pangrowth', 'nonBoolInit'),
+      });
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await tapTab(page, label);
+      await expect
+        .poll(() => waiting(page, tab, type, key))
+        .toEqual({ state: 'failed', black: 'rgb(0, 0, 0)', views: 0 });
+      expect(await toasts(page)).toEqual([]);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
 });

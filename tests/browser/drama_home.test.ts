@@ -25,12 +25,15 @@ const listCalls = (page: Page) =>
 /** Scrolls the grid to its end, as a person flicks it, until `n` covers show. */
 async function scrollUntil(page: Page, n: number): Promise<void> {
   await expect
-    .poll(async () => {
-      // Counted before the flick: a flick at `n` would start the next page before the count is read.
-      const count = await covers(page).count();
-      if (count < n) await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      return count;
-    })
+    .poll(() =>
+      // Counted and flicked in one go: a page goes in a row a frame, and a flick once `n` are in
+      // would start the next page.
+      list(page).evaluate((el, want) => {
+        const count = el.querySelectorAll('.drama-cover').length;
+        if (count < want) el.scrollTo({ top: el.scrollHeight });
+        return count;
+      }, n),
+    )
     .toBe(n);
 }
 
@@ -45,10 +48,12 @@ describe('drama home tab', () => {
       .toEqual(['350', '12000']);
     await picturesSettled(home(page));
     await shot(page, 'drama-home');
-    // Drama 1007 is the seventh; the server has no cover for it.
-    const broken = covers(page).nth(6);
-    expect(await broken.locator('.network-image').getAttribute('data-state')).toBe('error');
-    expect(await broken.locator('.drama-cover__title').innerText()).toBe('神医下山');
+    // Drama 1019 is the nineteenth, in row 7 below the first screen; the server has no cover for it.
+    const states = await covers(page)
+      .locator('.network-image')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-state')));
+    expect(states.flatMap((state, i) => (state === 'error' ? [i] : []))).toEqual([18]);
+    expect(await covers(page).nth(18).locator('.drama-cover__title').innerText()).toBe('无双赘婿');
     await scrollUntil(page, 42);
     await scrollUntil(page, 45);
     await home(page).getByText('没有更多了').waitFor();
@@ -123,6 +128,22 @@ describe('drama home tab', () => {
     await back(page);
     await expect.poll(async () => (await stack(page)).at(-1)![0]).toBe('/indexDrama');
     expect(await list(page).evaluate((el) => el.scrollTop)).toBe(scrolled);
+    await page.context().close();
+  });
+
+  it('a drama reads the same status on its cover and in its episodes sheet', async () => {
+    const page = await openIndex(app);
+    await expect.poll(() => covers(page).count()).toBe(21);
+    // Drama 1002 is the second; the SDK reports it with status 0, finished.
+    const cover = covers(page).nth(1);
+    expect(await cover.locator('.drama-cover__status').innerText()).toBe('已完结');
+    await cover.tap();
+    await expect.poll(async () => (await stack(page)).at(-1)![0]).toBe('/dramaEpisodes');
+    await page.locator('.drama-episodes-page .drama-watching').getByText('选集').tap();
+    const summary = page.locator('.dialog-drama-episodes__summary');
+    await expect.poll(() => summary.textContent()).toBe('共 27 集 · 已完结');
+    await page.locator('.dialog-drama-episodes__cell').first().waitFor();
+    await shot(page, 'drama-status-in-sheet');
     await page.context().close();
   });
 

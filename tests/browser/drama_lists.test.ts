@@ -89,6 +89,7 @@ describe('drama search page', () => {
     expect(await input(page).evaluate((el) => el === document.activeElement)).toBe(true);
     // The soft keyboard takes the lower part of the window.
     await page.setViewportSize({ width: 375, height: 480 });
+    // Nothing more happens: the panel keeps its height under the keyboard.
     await page.waitForTimeout(100);
     expect((await panel.boundingBox())!.height).toBe(before);
     await search(page).locator('.drama-search__bar').getByText('搜索').tap();
@@ -132,6 +133,7 @@ describe('collection tab', () => {
 
     // "取消收藏" changes nothing.
     await favourite.getByText('取消收藏').tap();
+    // Nothing more happens: no row goes, no list is asked for, no page opens.
     await page.waitForTimeout(300);
     expect(await favor(page).locator('.drama-card').count()).toBe(1);
     expect(await sdkCalls(page, 'getFavorList')).toHaveLength(1);

@@ -54,6 +54,14 @@ export async function startApp(): Promise<RunningApp> {
       '--disable-features=OverscrollHistoryNavigation',
     ],
   });
+  // A fresh dev server compiles the app on its first load, which a loaded machine may take half a minute
+  // for: done here, under the hook's patience, rather than inside the first test's waits.
+  const warmUp = await browser.newPage();
+  await warmUp.goto(url, { timeout: 55_000 });
+  await warmUp.waitForFunction(() => Boolean((window as unknown as { __app?: unknown }).__app), undefined, {
+    timeout: 55_000,
+  });
+  await warmUp.close();
   return {
     url,
     browser,

@@ -130,7 +130,7 @@ describe('withdrawal records', () => {
   it('lists the records of the money type that opened the page, each labelled by its own type', async () => {
     const page = await phone();
     expect(await open(page, '/withdrawRecord', 2)).toBe('/withdrawRecord');
-    await expect.poll(() => rowTexts(page)).toEqual(['+ 2.50 2025-06-01 12:00:00 提现红包 1.00 待提现']);
+    await expect.poll(() => rowTexts(page)).toEqual(['+ 1.00 2025-06-01 12:00:00 提现红包 1.00 待提现']);
     expect(await title(page)).toBe('提现记录');
     // A short first page ends loading more.
     await expect.poll(() => listText(page)).toContain('没有更多了');
@@ -310,9 +310,10 @@ describe('ranking', () => {
 
     await pullDown(page);
     await expect.poll(async () => (await pagesAsked('/user/commissionRankList'))[3]).toBe(1);
-    await expect.poll(async () => (await sorts()).length).toBeLessThan(25);
-    const renumbered = await sorts();
-    expect(renumbered).toEqual(renumbered.map((_, i) => String(i + 1)));
+    // The refreshed first page alone, numbered from 1 again.
+    const refresh = (await asked('/user/commissionRankList'))[3]!;
+    const firstPage = Array.from({ length: Number(refresh.query.page_size) }, (_, i) => String(i + 1));
+    await expect.poll(sorts).toEqual(firstPage);
     expect((await rowTexts(page))[0]).toBe('1 阿强1 98000');
     await shot(page, 'lists-rank-pulled');
 

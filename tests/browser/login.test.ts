@@ -5,9 +5,11 @@ import {
   holdCheckPage,
   launch,
   openPhone,
+  recordToasts,
   serverControl,
   shot,
   startApp,
+  toastsSeen,
   type RunningApp,
 } from './harness';
 import {
@@ -76,14 +78,21 @@ describe('login page without a configuration', () => {
     expect(await configRequests()).toBe(1);
     await shot(page, 'login-config-retry');
 
-    // A guarded page without a login opens a new login page, which asks again (and fails again).
-    await page.evaluate(() =>
-      (
-        window as unknown as { __app: { Navigator: { push(n: string): Promise<unknown> } } }
-      ).__app.Navigator.push('/withdraw'),
-    );
-    await expect.poll(() => routes(page)).toEqual(['/login', '/login']);
+    const navigator = (how: 'push' | 'offAll', name: string) =>
+      page.evaluate(
+        ([h, n]) =>
+          (window as unknown as { __app: { Navigator: Record<string, (n: string) => Promise<unknown>> } })
+            .__app.Navigator[h]!(n),
+        [how, name] as const,
+      );
+    // A guarded page without a login leaves the login page as it is: no second one over it.
+    expect(await navigator('push', '/withdraw')).toBeNull();
+    expect(await routes(page)).toEqual(['/login']);
+    expect(await configRequests()).toBe(1);
+    // A login page opened anew (as an expired login or a logout opens it) asks again, and fails again.
+    await navigator('offAll', '/login');
     await expect.poll(configRequests).toBe(2);
+    expect(await routes(page)).toEqual(['/login']);
     await retry().waitFor();
     await retry().tap();
     await expect.poll(() => loginButtons(page).count()).toBe(4);
@@ -184,13 +193,7 @@ describe('WeChat and Alipay logins', () => {
   it.each([
     ['Alipay cancelled', '支付宝登录', 'alipay', '6001', '用户中途取消'],
     ['Alipay frozen', '支付宝登录', 'alipay', '1005', '账户已冻结，如有疑问，请联系支付宝技术支持'],
-    [
-      'WeChat cancelled: the empty code goes to the server',
-      '微信登录',
-      'wechat',
-      'cancel',
-      '授权失败，请重新授权',
-    ],
+    ['WeChat failed', '微信登录', 'wechat', 'error', '一般错误'],
     ['a WeChat share answer', '微信登录', 'wechat', 'share', '分享失败'],
   ])('%s: a toast, and the login page stays', async (_name, button, sdk, answer, toast) => {
     const { context, page } = await openPhone(app, { guidelineAccepted: true });
@@ -204,6 +207,43 @@ describe('WeChat and Alipay logins', () => {
     expect(await headerToken(page)).toBe('');
     await context.close();
   });
+
+  it.each([
+    ['cancelled', 'cancel', false, null],
+    ['cancelled, the answer without its state', 'cancel', true, null],
+    ['denied', 'denied', false, '已拒绝微信授权'],
+    ['denied, the answer without its state', 'denied', true, '已拒绝微信授权'],
+  ])(
+    'WeChat %s: no login request, and the page says only what the user must know',
+    async (_name, answer, noState, toast) => {
+      const { context, page } = await openPhone(app, { guidelineAccepted: true });
+      await openLogin(page);
+      await recordToasts(page);
+      await preset(page, 'wechat', answer, { noState });
+      await tickAgreement(page);
+      await tapText(page, '微信登录');
+      // The stand-in closes its sheet as it answers; a response sent after that is handled after it.
+      const sheet = page.locator('[data-stand-in-sheet="wechat"]');
+      await sheet.waitFor();
+      await sheet.waitFor({ state: 'detached' });
+      if (toast) {
+        await seeToast(page, toast);
+        await shot(page, `login-wechat-${answer}`);
+      }
+      await page.evaluate(() =>
+        (window as unknown as AccountWindow).__standIns.emit('wechat/responses', {
+          type: 'other',
+          errCode: -1,
+          errStr: '分享失败',
+        }),
+      );
+      await seeToast(page, '分享失败');
+      expect(await toastsSeen(page)).toEqual([...(toast ? [toast] : []), '分享失败']);
+      expect(await serverControl(app.url).requests('/login/wxAppLogin')).toEqual([]);
+      expect(await routes(page)).toEqual(['/login']);
+      await context.close();
+    },
+  );
 
   it('a person answers the WeChat stand-in sheet', async () => {
     const { context, page } = await openPhone(app, { guidelineAccepted: true });

@@ -67,6 +67,28 @@ describe('phone login', () => {
     await context.close();
   });
 
+  it("a proxy's HTML page in place of the answer: a Chinese toast, and the form stays", async () => {
+    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    await openPhoneLogin(page, '账号密码登录');
+    // A captive portal or proxy answers the login itself with its own page.
+    await page.route('**/gameapi/login/account**', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html; charset=utf-8',
+        body: '<html><body><h1>Proxy Authentication Required</h1></body></html>',
+      }),
+    );
+    await typeInto(page, '请输入手机号码', SEEDED);
+    await typeInto(page, '请输入密码', '123456');
+    await tickAgreement(page);
+    await tapText(page, '登录');
+    await seeToast(page, '网络异常，请稍后重试');
+    await shot(page, 'login-mobile-proxy-page');
+    expect(await routes(page)).toEqual(['/login', '/loginMobile']);
+    expect(await fieldValue(page, '请输入手机号码')).toBe(SEEDED);
+    await context.close();
+  });
+
   it('the SMS road: the count-down starts before the answer, a second tap is ignored, then the login', async () => {
     const { context, page } = await openPhone(app, { guidelineAccepted: true });
     await openPhoneLogin(page, '短信验证码登录');

@@ -146,9 +146,11 @@ describe('server client in the browser', () => {
     await launch(page, app);
     // Let start-up's own requests settle first, so no toast of theirs replaces ours.
     await configRequestsSeen(1);
-    await page.waitForTimeout(500);
+    await page.waitForLoadState('networkidle');
     const before = (await server.requests('/user/gameUserCenter')).length;
     await context.setOffline(true);
+    // The app keeps the platform's last word on the link: the browser tells it with the same change.
+    await page.waitForFunction(() => !navigator.onLine);
     const result = await request(page, {
       method: 'get',
       path: '/user/gameUserCenter',
@@ -160,8 +162,17 @@ describe('server client in the browser', () => {
     expect(await toastTexts(page)).toContain('网络未连接');
     expect(await page.locator('.loading-overlay').count()).toBe(0);
     await shot(page, 'net-offline');
-    await context.setOffline(false);
     expect((await server.requests('/user/gameUserCenter')).length).toBe(before);
+    await context.setOffline(false);
+    await page.waitForFunction(() => navigator.onLine);
+    const again = await request(page, {
+      method: 'get',
+      path: '/user/gameUserCenter',
+      modelId: 'UserCenterRes',
+    });
+    // Sent and answered: no login here, so the server says so.
+    expect(again).toEqual({ ok: false, msg: '登录已过期，请重新登录', code: -11 });
+    expect((await server.requests('/user/gameUserCenter')).length).toBe(before + 1);
     await context.close();
   });
 
@@ -171,7 +182,7 @@ describe('server client in the browser', () => {
       { httpStatus: 500, code: 1, msg: 'ok' },
       { msg: '系统错误', code: -1 },
     ],
-    ['a malformed body', { malformed: true }, { msg: 'answer body is not JSON', code: -1 }],
+    ['a malformed body', { malformed: true }, { msg: '网络异常，请稍后重试', code: -1 }],
   ])('%s fails as the decoder says', async (_name, effect, failure) => {
     const { context, page } = await openPhone(app, { guidelineAccepted: true });
     await launch(page, app);

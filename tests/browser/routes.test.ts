@@ -78,8 +78,13 @@ describe('routes', () => {
     const { context, page } = await openPhone(app, { guidelineAccepted: true });
     await launch(page, app);
     await expect.poll(() => currentRoute(page)).toBe('/login');
+    // On the login page itself the guard leaves it as it is: never a second one over it.
+    expect(await push(page, '/withdraw', 1)).toBeNull();
+    expect(await routes(page)).toEqual(['/login']);
+    // From any other page it opens the login page, without the argument.
+    expect(await push(page, '/loginMobile', { scene: '1' })).toBe('/loginMobile');
     expect(await push(page, '/withdraw', 1)).toBe('/login');
-    await expect.poll(() => routes(page)).toEqual(['/login', '/login']);
+    await expect.poll(() => routes(page)).toEqual(['/login', '/loginMobile', '/login']);
     expect(new URL(page.url()).hash).toBe('#/login');
     await expect(top(page).getAttribute('data-route')).resolves.toBe('/login');
     await shot(page, 'routes-withdraw-without-token');
@@ -89,6 +94,8 @@ describe('routes', () => {
   it('the index page shows its six tabs; a press calls every built page jump hook; a swipe changes nothing', async () => {
     const { context, page } = await openPhone(app, { guidelineAccepted: true });
     await launch(page, app);
+    // Start-up has chosen its first page before the login is stored, so it cannot choose again after.
+    await expect.poll(() => currentRoute(page)).toBe('/login');
     await logIn(page, app);
     expect(await push(page, '/indexDrama')).toBe('/indexDrama');
     await expect.poll(() => currentRoute(page)).toBe('/indexDrama');
@@ -123,6 +130,7 @@ describe('routes', () => {
       await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await session.detach();
     }
+    // Nothing more happens: a swipe does not change the tab.
     await page.waitForTimeout(400);
     expect(await shownTab(page)).toBe('/videoHome');
     expect(await cells.nth(2).getAttribute('aria-selected')).toBe('true');
@@ -152,6 +160,22 @@ describe('routes', () => {
     await page.goBack();
     await page.waitForSelector('.app-ended');
     await shot(page, 'routes-back-ends-app');
+    await context.close();
+  });
+
+  it('a typed address is refused and put back; the browser back still closes the top page', async () => {
+    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    await launch(page, app);
+    await expect.poll(() => currentRoute(page)).toBe('/login');
+    expect(await push(page, '/register')).toBe('/register');
+    await expect.poll(() => currentRoute(page)).toBe('/register');
+    await page.evaluate(() => (location.hash = '#/withdraw'));
+    await expect.poll(() => currentRoute(page)).toBe('/register');
+    expect(await routes(page)).toEqual(['/login', '/register']);
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual(['/login']);
+    await expect.poll(() => currentRoute(page)).toBe('/login');
+    await shot(page, 'routes-typed-address-put-back');
     await context.close();
   });
 });

@@ -11,6 +11,7 @@ import {
   startApp,
   type RunningApp,
 } from './harness';
+import { tapText, tickAgreement, typeInto } from './account_support';
 
 let app: RunningApp;
 
@@ -86,7 +87,7 @@ describe('the check page', () => {
     await page.evaluate(() =>
       (window as unknown as Win).__standIns.set('vantix_tools', 'startBaiduMapLocation', { delayMs: 900 }),
     );
-    await server().scenario({ path: '/user/gameUserCenter', delayMs: 900, times: 2 });
+    await server().scenario({ path: '/user/gameUserCenter', delayMs: 900 });
     await startCheck(page);
     await expect
       .poll(() => page.evaluate(() => (window as unknown as Win).__app.SafeManager.progressCount))
@@ -110,9 +111,10 @@ describe('the check page', () => {
       longitude: '120.25',
       loc_type: 161,
     });
-    // The check page's and the start-up's loads, then the drama home tab's own reload.
-    await expect.poll(async () => (await server().requests('/user/gameUserCenter')).length).toBe(3);
+    // The check page's load serves start-up and the drama home tab: one request before the grid.
+    await page.locator('.drama-home .drama-cover').first().waitFor();
     const userLoads = await server().requests('/user/gameUserCenter');
+    expect(userLoads).toHaveLength(1);
     expect(Object.entries(userLoads.at(-1)!.locationHeader ?? {})).toEqual([
       ['loc_type', 161],
       ['location_address', '浙江省杭州市西湖区文三路90号'],
@@ -169,6 +171,7 @@ describe('the check page', () => {
 
     await tapDialogButton(page, '重新授权');
     await expect.poll(async () => (await toolCalls(page, 'requestPermission')).length).toBe(3);
+    // Nothing more happens: the refusal keeps its dialog and reports no location.
     await page.waitForTimeout(300);
     expect(await dialogMessages(page)).toEqual(['定位授权拒绝']);
     expect(await reports('/config/addLoctionInfo')).toBe(0);
@@ -178,6 +181,26 @@ describe('the check page', () => {
     expect(await dialogs(page).count()).toBe(0);
     expect(await reports('/config/addLoctionInfo')).toBe(1);
     expect(await stackRoutes(page)).toEqual(['/indexDrama']);
+    await context.close();
+  });
+
+  it('a double tap on "重新授权" prompts once', async () => {
+    const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });
+    await startCheck(page, ['denied', { times: 3 }]);
+    await expect.poll(() => dialogMessages(page)).toEqual(['定位授权拒绝']);
+    const locationPrompts = async () =>
+      (await toolCalls(page, 'requestPermission')).filter(
+        (c) => (c.args as { permission: string }).permission === 'location',
+      ).length;
+    expect(await locationPrompts()).toBe(1);
+    const again = dialogs(page).last().getByRole('button', { name: '重新授权', exact: true });
+    await again.tap();
+    await again.tap();
+    await expect.poll(locationPrompts).toBe(2);
+    // The point is that no second prompt follows: wait out the prompt, then count again.
+    await page.waitForTimeout(600);
+    expect(await locationPrompts()).toBe(2);
+    expect(await dialogMessages(page)).toEqual(['定位授权拒绝']);
     await context.close();
   });
 
@@ -225,6 +248,7 @@ describe('the check page', () => {
     await device(page, 'gpsOn');
     await expect.poll(() => dialogs(page).count()).toBe(0);
     await expect.poll(() => reports('/config/addLoctionInfo')).toBe(2);
+    // Nothing more happens: no third report, no page change.
     await page.waitForTimeout(500);
     expect(await stackRoutes(page)).toEqual(['/indexDrama']);
     expect(await reports('/config/addLoctionInfo')).toBe(2);
@@ -241,21 +265,19 @@ describe('the check page', () => {
     await startCheck(page);
     await expect.poll(() => dialogMessages(page)).toEqual(['网络环境异常，请更换网络']);
     await shot(page, 'safe-check-ping-risk');
+    // Nothing more happens: the risk stops the run on the check page, before the location.
     await page.waitForTimeout(500);
     expect(await currentRoute(page)).toBe('/safeCheck');
     expect(await reports('/config/addLoctionInfo')).toBe(0);
     await context.close();
   });
 
-  it('a verdict without "is_risk" is the client failure, shown with "退出"', async () => {
+  it('a verdict without "is_risk" is the client failure, shown as "系统错误" with "退出"', async () => {
     const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });
     await launch(page, app);
     await server().scenario({ path: '/config/addUserAppListInfo', data: { msg: '应用正常' } });
     await startCheck(page);
-    await expect.poll(async () => (await dialogMessages(page)).length).toBe(1);
-    const [message] = await dialogMessages(page);
-    expect(message).not.toBe('应用正常');
-    expect(message).not.toBe('');
+    await expect.poll(() => dialogMessages(page)).toEqual(['系统错误']);
     expect(await dialogButtons(page)).toEqual(['退出']);
     await shot(page, 'safe-check-verdict-missing');
     expect(await currentRoute(page)).toBe('/safeCheck');
@@ -277,6 +299,33 @@ describe('the check page', () => {
     await context.close();
   }, 40000);
 
+  it('200 apps whose services never answer, and no fix: the report goes out in time, the bar ends full', async () => {
+    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    await launch(page, app);
+    await device(page, ['packagesMany', { count: 200 }], 'noFix');
+    await page.evaluate(() =>
+      (window as unknown as Win).__standIns.set('vantix_tools', 'queryServicesByPackageName', {
+        never: true,
+      }),
+    );
+    await logIn(page, app);
+    const started = Date.now();
+    await page.evaluate(() => void (window as unknown as Win).__app.Navigator.offAll('/safeCheck'));
+    // One bound of 10 s for all lookups: not 200 × 2.5 s.
+    await expect.poll(() => reports('/config/addUserAppListInfo'), { timeout: 16000 }).toBe(1);
+    expect(Date.now() - started).toBeLessThan(15000);
+    const [apps] = await server().requests('/config/addUserAppListInfo');
+    const info = (apps?.body as { info: { serviceList: string }[] }).info;
+    expect(info).toHaveLength(200);
+    expect(info.filter((p) => p.serviceList !== '')).toEqual([]);
+    expect((await toolCalls(page, 'queryServicesByPackageName')).length).toBe(4);
+    await expect.poll(() => currentRoute(page), { timeout: 10000 }).toBe('/indexDrama');
+    expect(await reports('/config/addLoctionInfo')).toBe(0);
+    const progress = await page.evaluate(() => (window as unknown as Win).__app.SafeManager.progressCount);
+    expect(progress).toBeGreaterThanOrEqual(150000);
+    await context.close();
+  }, 40000);
+
   it('two quick returns to the foreground with a VPN open one dialog', async () => {
     const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });
     await startCheck(page);
@@ -287,25 +336,34 @@ describe('the check page', () => {
       await setVisible(page, true);
     }
     await expect.poll(() => dialogMessages(page)).toEqual(['请关闭VPN']);
+    // Nothing more happens: two returns still make one dialog.
     await page.waitForTimeout(500);
     expect(await dialogMessages(page)).toEqual(['请关闭VPN']);
     await shot(page, 'index-vpn-on-return');
     await context.close();
   });
 
-  it('the user record failing to load: a message, and "重试" goes on to the index', async () => {
-    const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });
-    await launch(page, app);
-    await server().scenario({ path: '/user/gameUserCenter', code: 0, msg: '服务繁忙' });
-    await startCheck(page);
-    await expect.poll(() => dialogMessages(page)).toEqual(['用户信息加载失败，请检查网络后重试']);
-    expect(await dialogButtons(page)).toEqual(['退出', '重试']);
-    await shot(page, 'safe-check-user-retry');
-    await tapDialogButton(page, '重试');
-    await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe('/indexDrama');
-    expect(await dialogs(page).count()).toBe(0);
-    await context.close();
-  });
+  it.each([
+    ['at the check', []],
+    ["at start-up's own refresh", [{ path: '/user/gameUserCenter', delayMs: 1 }]],
+  ])(
+    'the user record failing to load %s: a message, and "重试" goes on to the index',
+    async (_name, first) => {
+      const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });
+      await launch(page, app);
+      for (const answer of first) await server().scenario(answer);
+      await server().scenario({ path: '/user/gameUserCenter', code: 0, msg: '服务繁忙' });
+      await startCheck(page);
+      await expect.poll(() => dialogMessages(page)).toEqual(['用户信息加载失败，请检查网络后重试']);
+      expect(await dialogButtons(page)).toEqual(['退出', '重试']);
+      expect(await reports('/user/gameUserCenter')).toBe(first.length + 1);
+      await shot(page, `safe-check-user-retry-${first.length}`);
+      await tapDialogButton(page, '重试');
+      await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe('/indexDrama');
+      expect(await dialogs(page).count()).toBe(0);
+      await context.close();
+    },
+  );
 
   it('reads the forced flag and the location key once the configuration has answered', async () => {
     const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });
@@ -322,24 +380,46 @@ describe('the check page', () => {
     await context.close();
   });
 
-  it('an expired login replaces the pages but leaves the risk dialog open', async () => {
-    const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });
-    await launch(page, app);
-    // Held until the check page is seen: the -1 would otherwise move the app on to "/login" first.
-    await server().scenario({
-      path: '/config/addUserAppListInfo',
-      hold: true,
-      code: -1,
-      msg: '登录已过期，请重新登录',
-    });
-    await startCheck(page);
-    await server().release('/config/addUserAppListInfo');
-    await expect.poll(() => currentRoute(page)).toBe('/login');
-    await expect.poll(() => dialogMessages(page)).toEqual(['登录已过期，请重新登录']);
-    // Nothing more happens: the risk dialog stays the only one, no later step replaces or closes it.
-    await page.waitForTimeout(300);
-    expect(await dialogMessages(page)).toEqual(['登录已过期，请重新登录']);
-    await shot(page, 'safe-check-expired-login');
-    await context.close();
-  });
+  it.each<[string, string, { path: string; data: unknown } | null]>([
+    ['the host list', '/config/getPingList', null],
+    ['the ping report', '/config/addPingInfo', null],
+    ['the location report', '/config/addLoctionInfo', null],
+    [
+      'the apps report, with a ping risk already shown',
+      '/config/addUserAppListInfo',
+      { path: '/config/addPingInfo', data: { is_risk: true, msg: '网络环境异常，请更换网络' } },
+    ],
+  ])(
+    'an expired login at %s opens a usable "/login", and a new login checks afresh',
+    async (_n, path, before) => {
+      const { context, page } = await openPhone(app, { guidelineAccepted: true });
+      await launch(page, app);
+      if (before) await server().scenario(before);
+      // Held until the check page is seen: the -1 would otherwise move the app on to "/login" first.
+      await server().scenario({ path, hold: true, code: -1, msg: '登录已过期，请重新登录' });
+      await startCheck(page);
+      if (before) await expect.poll(() => dialogMessages(page)).toEqual(['网络环境异常，请更换网络']);
+      await server().release(path);
+      await expect.poll(() => currentRoute(page)).toBe('/login');
+      await expect.poll(() => dialogs(page).count()).toBe(0);
+      // Nothing more happens: no late answer of the old check opens a dialog over the login page.
+      await page.waitForTimeout(500);
+      expect(await dialogs(page).count()).toBe(0);
+      await shot(page, `safe-check-expired-login-${path.split('/').pop()}`);
+
+      const pingLists = await reports('/config/getPingList');
+      await tapText(page, '账号密码登录');
+      await expect.poll(() => currentRoute(page)).toBe('/loginMobile');
+      await typeInto(page, '请输入手机号码', '13800138000');
+      await typeInto(page, '请输入密码', '123456');
+      await tickAgreement(page);
+      await tapText(page, '登录');
+      await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe('/indexDrama');
+      expect(await dialogs(page).count()).toBe(0);
+      // A check of its own, with its own host list: nothing of the old run was joined.
+      expect(await reports('/config/getPingList')).toBe(pingLists + 1);
+      await context.close();
+    },
+    40000,
+  );
 });

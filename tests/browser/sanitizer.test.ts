@@ -118,6 +118,7 @@ describe('server HTML in a real browser', () => {
       );
     for (const el of await page.locator('.case a, .case button').all())
       await el.click({ timeout: 1000 }).catch(() => {});
+    // Nothing more happens: no script of the content runs, no window opens.
     await page.waitForTimeout(500);
     const state = await page.evaluate(() => {
       const w = window as unknown as { __hits: string[]; __opened: string[][] };

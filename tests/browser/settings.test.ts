@@ -1,6 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { launch, logIn, openPhone, serverControl, shot, startApp, type RunningApp } from './harness';
+import {
+  currentRoute,
+  launch,
+  logIn,
+  openPhone,
+  serverControl,
+  shot,
+  startApp,
+  type RunningApp,
+} from './harness';
+import { headerToken, storedTokenRecord, type AccountWindow } from './account_support';
 
 let app: RunningApp;
 
@@ -389,4 +399,44 @@ describe('settings page', () => {
     await shot(page, 'settings-update-after-failed-init');
     await page.context().close();
   });
+
+  it.each([1, 2])(
+    'Logout: a token removal that fails %i time(s) still logs out, for this run and after a restart',
+    async (failures) => {
+      const page = await openUserTab();
+      const { token } = await page.evaluate(() => ({
+        token: (window as unknown as AccountWindow).__app.HttpUtils.instance.commonHeader.token,
+      }));
+      await openSettings(page);
+      // The device's store refuses to remove the login, `failures` times over.
+      await page.evaluate((times) => {
+        const remove = IDBObjectStore.prototype.delete;
+        let left = times;
+        IDBObjectStore.prototype.delete = function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
+          if (key === 'token' && left-- > 0) throw new DOMException('The store is locked', 'UnknownError');
+          return remove.call(this, key);
+        };
+      }, failures);
+
+      await settingsPage(page).getByText('退出登录', { exact: true }).tap();
+      await dialogs(page).getByText('确定', { exact: true }).tap();
+      await expect.poll(() => routes(page)).toEqual(['/login']);
+      await page.locator('.app-toast--ok:visible', { hasText: '退出成功' }).waitFor();
+      // Tried once more at once: two failures leave it stored until the next start.
+      expect((await storedTokenRecord(page, token)).stored).toBe(failures > 1);
+      // A guarded page asked for right away leaves the one login page.
+      expect(
+        await page.evaluate(() => (window as unknown as AccountWindow).__app.Navigator.push('/setting')),
+      ).toBeNull();
+      expect(await routes(page)).toEqual(['/login']);
+      await shot(page, `settings-logout-removal-failed-${failures}`);
+
+      await page.reload();
+      await page.waitForSelector('.app-root');
+      await expect.poll(() => currentRoute(page)).toBe('/login');
+      expect(await headerToken(page)).toBe('');
+      expect((await storedTokenRecord(page, token)).stored).toBe(false);
+      await page.context().close();
+    },
+  );
 });

@@ -33,7 +33,10 @@ interface StandInCall {
 }
 
 interface AppWindow {
-  __app: { Navigator: { offAll(name: string): Promise<string | null>; routes: readonly string[] } };
+  __app: {
+    Navigator: { offAll(name: string): Promise<string | null>; routes: readonly string[] };
+    ConfigBaseManager: { instance: { update(): Promise<unknown> } };
+  };
   __standIns: {
     preset(channel: string, name: string, options?: unknown): void;
     calls(channel: string): readonly StandInCall[];
@@ -76,8 +79,8 @@ async function seeToast(page: Page, kind: 'ok' | 'error', text: string): Promise
 }
 
 /** Logged in as the seeded user, on the share page opened from the user center's "邀请好友". */
-async function openSharePage(posterSet: 'none' | 'one' | 'three'): Promise<Page> {
-  await serverControl(app.url).control('POST', 'share', { posters: posterSet });
+async function openSharePage(posterSet: 'none' | 'one' | 'three' | 'seeded'): Promise<Page> {
+  if (posterSet !== 'seeded') await serverControl(app.url).control('POST', 'share', { posters: posterSet });
   const opened = await openPhone(app, { guidelineAccepted: true });
   context = opened.context;
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
@@ -194,9 +197,9 @@ async function readPng(page: Page, base64: string): Promise<Pixels> {
 const qrText = ({ data, width, height }: Pixels) => jsQR(data, width, height)?.data ?? null;
 
 describe('share poster', () => {
-  it('Share with three posters: the second goes to a chat and to Moments with the link\'s QR; the one without CORS is "分享内容为空"', async () => {
+  it("Share with three posters: the second goes to a chat and to Moments with the link's QR; the one of a store without CORS is shared and saved too", async () => {
     const page = await openSharePage('three');
-    await expect.poll(() => posterStates(page)).toEqual(['loaded', 'loaded', 'failed']);
+    await expect.poll(() => posterStates(page)).toEqual(['loaded', 'loaded', 'loaded']);
     await settled(page);
     await shot(page, 'share-three-posters');
 
@@ -242,16 +245,52 @@ describe('share poster', () => {
       expect(shared.closest.difference).toBeLessThan(12);
     }
 
-    // The third is served from another origin without CORS: shown as not loaded, and nothing to share.
+    // The third is served from another origin without CORS: shown, shared and saved all the same.
     await swipeToNext(page);
     await expect.poll(() => carouselIndex(page)).toBe('2');
     await button(page, '微信').tap();
-    await seeToast(page, 'error', '分享内容为空');
-    await button(page, '朋友圈').tap();
-    await seeToast(page, 'error', '分享内容为空');
-    expect(await standInCalls(page, 'wechat', 'shareImage')).toHaveLength(2);
+    await expect.poll(() => standInCalls(page, 'wechat', 'shareImage').then((c) => c.length)).toBe(3);
+    await preset(page, 'vantix_tools', 'storageGranted');
+    await button(page, '保存图片').tap();
+    await seeToast(page, 'ok', '保存成功');
+    const third = (await standInCalls(page, 'wechat', 'shareImage'))[2]!.args.image as string;
+    const thirdSaved = (await standInCalls(page, 'gallery', 'savePng'))[0]!.args.bytes as string;
+    for (const picture of [third, thirdSaved]) {
+      const read = await readPng(page, picture);
+      expect(qrText(read)).toBe(seededLink());
+      expect(read.closest.index).toBe(2);
+      expect(read.closest.difference).toBeLessThan(12);
+    }
     await settled(page);
     await shot(page, 'share-poster-without-cors');
+  });
+
+  it('the seeded configuration has posters; one that is not found reads "海报加载失败"; WeChat missing is told', async () => {
+    const page = await openSharePage('seeded');
+    await expect.poll(() => posterStates(page)).toEqual(['loaded', 'loaded', 'loaded']);
+    await settled(page);
+    await shot(page, 'share-seeded-posters');
+    await preset(page, 'wechat', 'shareRefused');
+    await button(page, '微信').tap();
+    await seeToast(page, 'error', '无法打开微信，请确认已安装微信');
+    await button(page, '朋友圈').tap();
+    await seeToast(page, 'error', '无法打开微信，请确认已安装微信');
+    expect(await page.locator('[data-stand-in-sheet="wechat"]').count()).toBe(0);
+
+    await sharePage(page).locator('.share-page__cancel').tap();
+    await serverControl(app.url).config({
+      share_images: [`${app.url}/__media/poster/9.png`, `${app.url}/__media/poster/1.png`],
+    });
+    await page.evaluate(() => (window as unknown as AppWindow).__app.ConfigBaseManager.instance.update());
+    await page
+      .locator('.page-stack__page[data-route="/indexDrama"] .setting-item', { hasText: '邀请好友' })
+      .tap();
+    await expect.poll(() => posterStates(page)).toEqual(['failed', 'loaded']);
+    expect(await posters(page).first().innerText()).toContain('海报加载失败');
+    await button(page, '微信').tap();
+    await seeToast(page, 'error', '分享内容为空');
+    await settled(page);
+    await shot(page, 'share-poster-not-found');
   });
 
   it('No posters: an empty carousel, both shares "分享内容为空", save "保存失败", copy still copies', async () => {
@@ -315,7 +354,7 @@ describe('share poster', () => {
 
   it('the carousel follows swipes without wrapping: the second, the third, and no further', async () => {
     const page = await openSharePage('three');
-    await expect.poll(() => posterStates(page)).toEqual(['loaded', 'loaded', 'failed']);
+    await expect.poll(() => posterStates(page)).toEqual(['loaded', 'loaded', 'loaded']);
     await swipeToNext(page);
     await expect.poll(() => carouselIndex(page)).toBe('1');
     await swipeToNext(page);

@@ -91,6 +91,24 @@ describe('app shell', () => {
     await context.close();
   });
 
+  it('a page opened outside a secure context says why it cannot start', async () => {
+    const { context, page } = await openPhone(app, { guidelineAccepted: true });
+    // What a plain-http address other than the loopback one leaves the page without.
+    await context.addInitScript(() => {
+      Object.defineProperty(Crypto.prototype, 'subtle', { configurable: true, get: () => undefined });
+    });
+    const errors: string[] = [];
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    await page.goto(app.url);
+    await page.getByText('当前网页不是安全连接，无法加密数据：请通过 https 或本机地址打开').waitFor();
+    await page.waitForSelector('#launch-splash', { state: 'detached' });
+    expect(await page.getByRole('button', { name: '重试' }).count()).toBe(0);
+    expect(await page.locator('.app-root').count()).toBe(0);
+    expect(errors).toEqual([expect.stringContaining('start-up failed')]);
+    await shot(page, 'shell-insecure-context');
+    await context.close();
+  });
+
   it('a toast shown while the loading overlay is held is visible above it', async () => {
     const { context, page } = await openPhone(app, { guidelineAccepted: true });
     await launch(page, app);

@@ -94,8 +94,8 @@ describe('task tab', () => {
     const page = await openTaskTab();
     await expect.poll(() => inventory(page, 'reward')).toBe(1);
     const row = taskRow(page, '观看激励广告');
-    expect(await row.locator('.task-item__desc').innerText()).toBe('(2/10) 看完广告领金币');
-    expect(await cardValues(page)).toEqual(['350', '12000']);
+    await expect.poll(() => row.locator('.task-item__desc').innerText()).toBe('(2/10) 看完广告领金币');
+    await expect.poll(() => cardValues(page)).toEqual(['350', '12000']);
     await shot(page, 'task-tab');
 
     await doubleTap(rowButton(row));
@@ -109,9 +109,13 @@ describe('task tab', () => {
     await prize(page).waitFor({ state: 'detached' });
 
     await expect.poll(() => row.locator('.task-item__desc').innerText()).toBe('(3/10) 看完广告领金币');
-    // The balances reload once the dialog has gone: wait for the reloaded values themselves.
-    await expect.poll(async () => (await cardValues(page)).map(Number)[0]).toBeGreaterThan(350);
-    await expect.poll(async () => (await cardValues(page)).map(Number)[1]).toBeGreaterThan(12000);
+    // The user reload after "开心收下" lands a little later than the count: wait for both balances to move.
+    await expect
+      .poll(async () => {
+        const [lucky, gold] = (await cardValues(page)).map(Number);
+        return lucky! > 350 && gold! > 12000;
+      })
+      .toBe(true);
 
     // The order reported before the show is the one claimed; one show, one claim.
     const reported = (await bodies('/config/updateOrderInfo')).map((b) => [b.relation_id, b.order_id]);
@@ -140,6 +144,7 @@ describe('task tab', () => {
 
     // Signed today: the button does nothing.
     await taskTab(page).locator('.sign-in__btn').tap({ force: true });
+    // Nothing more happens: no ad opens within a while after the press.
     await page.waitForTimeout(300);
     expect(await page.locator('[data-ad-stage="reward"]').count()).toBe(0);
     await page.context().close();
@@ -160,6 +165,7 @@ describe('task tab', () => {
     const finished = taskRow(page, '看广告解锁短剧');
     expect(await finished.locator('.task-item__btn').innerText()).toBe('已完成');
     await rowButton(finished).tap();
+    // Nothing more happens: the tab stays where it is.
     await page.waitForTimeout(300);
     expect(await shownTab()).toBe('任务');
     await page.context().close();

@@ -150,7 +150,7 @@ describe('user tab', () => {
     ]);
   });
 
-  it('after a withdrawal and a user reload the panes follow; a user without code and number sees neither line', async () => {
+  it('after a withdrawal and a user reload the panes follow; a user without code, number and avatar sees neither line and an empty circle', async () => {
     const server = serverControl(app.url);
     const { page } = await openUserTab();
     const tab = userTab(page);
@@ -160,10 +160,12 @@ describe('user tab', () => {
 
     // A withdrawal of 10000 gold and 300 lucky money; the statistics page reloads the user record.
     await server.control('POST', 'withdraw/balances', { gold: 2000, lucky: 50 });
-    await server.control('POST', 'user', { sn: '', code: '', nickname: '' });
-    expect(await avatarState(page)).toBe('empty');
+    expect(await avatarState(page)).not.toBe('empty');
+    await server.control('POST', 'user', { sn: '', code: '', nickname: '', avatar: '' });
     await openRow(page, '我的统计', '/statistics');
     await expect.poll(() => paneValues(page)).toEqual(['50', '2000', '800']);
+    // Without an avatar address the bordered circle stays empty.
+    await expect.poll(() => avatarState(page)).toBe('empty');
     await expect.poll(() => tab.locator('.user-page__sn').count()).toBe(0);
     expect(await tab.locator('.user-page__code').count()).toBe(0);
     expect(await tab.locator('.user-page__copy').count()).toBe(0);

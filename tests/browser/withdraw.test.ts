@@ -169,6 +169,7 @@ describe('withdrawal page', () => {
     await dialog(page).getByRole('button', { name: '确定' }).tap();
     await expect.poll(() => text(page, '.withdraw-total__balance')).toBe('10000');
     await overlayGone(page);
+    // Nothing more happens: no full-screen ad follows this withdrawal.
     await page.waitForTimeout(800);
     expect(await page.locator('[data-ad-stage="screen"]').count()).toBe(0);
     expect((await withdrawals()).length).toBe(2);
@@ -185,7 +186,7 @@ describe('withdrawal page', () => {
     await page.context().close();
   });
 
-  it('lucky money with login type "ali", way 2: "全部提现" posts "" / "" without a dialog, then 0.0 is refused', async () => {
+  it('lucky money with login type "ali", way 2: "全部提现" posts "" / "" without a dialog, then nothing left is "暂无可提现余额"', async () => {
     await server().control('POST', 'withdraw/loginType', { loginType: 'ali' });
     const page = await startUp();
     await openFromTaskTab(page, 0);
@@ -206,13 +207,14 @@ describe('withdrawal page', () => {
     await expect.poll(() => figures(page)).toEqual(['消耗红包：0', '提现金额：0.0']);
     await overlayGone(page);
     await submitButton(page).tap();
-    await expect.poll(() => toastsSeen(page)).toContain('请输入有效金额');
+    await expect.poll(() => toastsSeen(page)).toContain('暂无可提现余额');
+    expect(await toastsSeen(page)).not.toContain('请输入有效金额');
     expect((await withdrawals()).length).toBe(1);
     await shot(page, 'withdraw-lucky-after');
     await page.context().close();
   });
 
-  it('commission, way 3: typing sets the amount, a cleared field is refused, the typed amount is posted', async () => {
+  it('commission, way 3: typing sets the amount, a cleared field is refused, the field keeps two decimals and that is posted', async () => {
     await server().control('POST', 'withdraw/loginType', { loginType: 'ali' });
     const page = await startUp();
     await indexPage(page).locator('.navigation-bar__cell', { hasText: '我的' }).tap();
@@ -232,13 +234,14 @@ describe('withdrawal page', () => {
     expect(await withdrawals()).toEqual([]);
     await field.tap();
     await page.keyboard.type('2.345');
+    expect(await field.inputValue()).toBe('2.34');
     expect(await figures(page)).toEqual(['消耗佣金：234.0', '提现金额：2.34']);
     await shot(page, 'withdraw-commission');
     await submitButton(page).tap();
     await expect.poll(() => text(page, '.withdraw-total__balance')).toBe('566');
     expect((await withdrawals()).map((w) => [w.type, w.money])).toEqual([[3, '2.34']]);
-    // The field keeps what was typed, and so does the amount.
-    expect(await field.inputValue()).toBe('2.345');
+    // The field keeps what was posted, and so does the amount.
+    expect(await field.inputValue()).toBe('2.34');
     expect(await figures(page)).toEqual(['消耗佣金：234.0', '提现金额：2.34']);
     await page.context().close();
   });
@@ -262,6 +265,139 @@ describe('withdrawal page', () => {
     await expect.poll(() => stack(page)).toEqual([['/indexDrama', null]]);
     expect((await server().requests('/user/moneyWithdrawDetail')).length).toBe(before);
     expect((await server().requests('/config/getAdPageConfig')).length).toBe(0);
+    await page.context().close();
+  });
+
+  it('a withdrawal goes once: answer held, back, reopen, a tap sends nothing; with the reloads held a tap sends nothing; then the new balance', async () => {
+    await server().control('POST', 'withdraw/loginType', { loginType: 'ali' });
+    // No full-screen ad today: the page stays in view for the taps.
+    await server().control('POST', 'withdraw/adPage', { number: 1, shown: { '4': 1 } });
+    const page = await startUp();
+    await openFromTaskTab(page, 0);
+    await expect.poll(() => text(page, '.withdraw-total__balance')).toBe('350');
+    await server().scenario({ path: '/user/moneyWithdraw', hold: true });
+    await submitButton(page).tap();
+    await expect
+      .poll(async () => (await server().held()).map((h) => h.path))
+      .toEqual(['/user/moneyWithdraw']);
+    // The system back while it runs, and the page again.
+    await page.goBack();
+    await expect.poll(() => withdrawPage(page).count()).toBe(0);
+    const detailsBefore = (await server().requests('/user/moneyWithdrawDetail')).length;
+    await openWithdraw(page, 2);
+    await expect
+      .poll(async () => (await server().requests('/user/moneyWithdrawDetail')).length)
+      .toBe(detailsBefore + 1);
+    await expect.poll(() => text(page, '.withdraw-total__balance')).toBe('350');
+    // The request's loading mask takes taps; a click gets through to the button all the same.
+    const press = () => submitButton(page).evaluate((el) => (el as HTMLElement).click());
+    await press();
+    await shot(page, 'withdraw-once-reopened');
+    // Nothing more is sent: a second post would have arrived by now.
+    await page.waitForTimeout(500);
+    expect(await withdrawals()).toHaveLength(1);
+
+    // Accepted, while the reloads after it are held.
+    for (const path of ['/user/gameUserCenter', '/user/moneyWithdrawDetail'])
+      await server().scenario({ path, hold: true });
+    await server().release('/user/moneyWithdraw');
+    await expect.poll(() => toastsSeen(page)).toContain('提现申请已提交，请等待审核');
+    await expect
+      .poll(async () => (await server().held()).map((h) => h.path).sort())
+      .toEqual(['/user/gameUserCenter', '/user/moneyWithdrawDetail']);
+    expect(await text(page, '.withdraw-total__balance')).toBe('350');
+    await press();
+    // As above: nothing more is sent.
+    await page.waitForTimeout(500);
+    expect(await withdrawals()).toHaveLength(1);
+
+    await server().release('/user/gameUserCenter');
+    await server().release('/user/moneyWithdrawDetail');
+    await expect.poll(() => text(page, '.withdraw-total__balance')).toBe('0');
+    await expect.poll(() => figures(page)).toEqual(['消耗红包：0', '提现金额：0.0']);
+    await overlayGone(page);
+    await shot(page, 'withdraw-once-after');
+    expect(await withdrawals()).toHaveLength(1);
+    await page.context().close();
+  });
+
+  it('amounts typed freely: "0.05" is not told off, "0" is refused at the button; spaces in the dialog are empty; nothing left is "暂无可提现余额"', async () => {
+    await server().control('POST', 'withdraw/balances', { lucky: 0 });
+    const page = await startUp();
+    await indexPage(page).locator('.navigation-bar__cell', { hasText: '我的' }).tap();
+    await indexPage(page).locator('.wallet__pane').nth(2).tap();
+    await withdrawPage(page).locator('.withdraw-level__field').waitFor();
+    await overlayGone(page);
+    const field = withdrawPage(page).getByPlaceholder('请输入金额');
+    await field.tap();
+    await page.keyboard.type('0.05');
+    expect(await figures(page)).toEqual(['消耗佣金：5.0', '提现金额：0.05']);
+    await shot(page, 'withdraw-typed-0.05');
+    await field.fill('0');
+    expect(await figures(page)).toEqual(['消耗佣金：0.0', '提现金额：0.0']);
+    expect(await toastsSeen(page)).toEqual([]);
+    await submitButton(page).tap();
+    await expect.poll(() => toastsSeen(page)).toEqual(['请输入有效金额']);
+    expect(await dialog(page).count()).toBe(0);
+
+    await field.fill('1');
+    await submitButton(page).tap();
+    await dialog(page).waitFor();
+    await dialogInput(page, '请输入真实姓名').fill('   ');
+    await dialogInput(page, '请输入支付宝账号').fill('   ');
+    await dialog(page).getByRole('button', { name: '确定' }).tap();
+    await expect.poll(() => toastsSeen(page)).toContain('请输入真实姓名');
+    expect(await withdrawals()).toEqual([]);
+    await dialog(page).getByRole('button', { name: '取消' }).tap();
+    await expect.poll(() => dialog(page).count()).toBe(0);
+
+    await withdrawPage(page).getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => withdrawPage(page).count()).toBe(0);
+    await indexPage(page).locator('.wallet__pane').nth(0).tap();
+    await expect.poll(() => text(page, '.withdraw-total__label')).toBe(' 我的红包：');
+    await overlayGone(page);
+    await submitButton(page).tap();
+    await expect.poll(() => toastsSeen(page)).toContain('暂无可提现余额');
+    expect(await dialog(page).count()).toBe(0);
+    expect(await withdrawals()).toEqual([]);
+    await page.context().close();
+  });
+
+  it('the success toast is read before the full-screen ad covers the page; the new record reads "+ 3.50" and "待提现"', async () => {
+    await server().control('POST', 'withdraw/loginType', { loginType: 'ali' });
+    await server().control('POST', 'withdraw/adPage', { number: 3, intervalTime: 0 });
+    const page = await startUp();
+    await expect.poll(() => inventory(page, 'screen')).toBe(1);
+    await openFromTaskTab(page, 0);
+    await page.evaluate(() => {
+      const w = window as unknown as { __seen: { toast?: number; ad?: number } };
+      w.__seen = {};
+      new MutationObserver(() => {
+        const toast = [...document.querySelectorAll('.van-toast__text')].some(
+          (t) => t.textContent === '提现申请已提交，请等待审核',
+        );
+        if (toast) w.__seen.toast ??= performance.now();
+        if (document.querySelector('[data-ad-stage="screen"]')) w.__seen.ad ??= performance.now();
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await submitButton(page).tap();
+    await page.waitForSelector('[data-ad-stage="screen"]', { timeout: 15_000 });
+    const seen = await page.evaluate(
+      () => (window as unknown as { __seen: { toast?: number; ad?: number } }).__seen,
+    );
+    // The toast shows for a second before anything covers it.
+    expect(seen.ad! - seen.toast!).toBeGreaterThanOrEqual(900);
+    await page.locator('[data-ad-stage="screen"]').getByRole('button', { name: '关闭广告' }).tap();
+    await page.waitForSelector('[data-ad-stage="screen"]', { state: 'detached' });
+
+    await withdrawPage(page).getByRole('button', { name: '提现记录' }).tap();
+    const records = page.locator('.page-stack__page[data-route="/withdrawRecord"]');
+    await expect
+      .poll(() => records.locator('.withdraw-record__left-money').first().innerText())
+      .toBe('+ 3.50');
+    expect(await records.locator('.withdraw-record__status').first().innerText()).toBe('待提现');
+    expect(await records.locator('.withdraw-record__money').first().innerText()).toBe('提现红包 3.50');
+    await shot(page, 'withdraw-record-new');
     await page.context().close();
   });
 });

@@ -1,6 +1,6 @@
 import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const user = vi.hoisted(() => ({ status: 0 as number, update: vi.fn() }));
+const user = vi.hoisted(() => ({ status: 0 as number, update: vi.fn(), takeStartAnswer: vi.fn() }));
 vi.mock('@/common/manager/user_manager', () => ({ UserManager: { instance: user } }));
 const ads = vi.hoisted(() => ({
   initSDK: vi.fn(),
@@ -54,6 +54,7 @@ beforeEach(() => {
     fn.mockReset();
   }
   user.status = 0;
+  user.takeStartAnswer.mockReset().mockReturnValue(false);
   user.update.mockImplementation(async () => (user.status = 1));
   ads.initSDK.mockResolvedValue(true);
   ads.isRewardAdReady.mockResolvedValue(false);
@@ -114,6 +115,17 @@ describe('InitManager.initAll', () => {
       [ads.initSDK, ads.showSplashAd, ads.loadRewardAd, csj.initDramaSDK].map((f) => f.mock.calls.length),
     ).toEqual([0, 0, 0, 0]);
     expect(progress).toHaveBeenCalledTimes(1);
+    expect(replace).toHaveBeenCalledWith('/indexDrama');
+  });
+
+  it("right after the check page's load, the run takes its answer and asks for no record", async () => {
+    const InitManager = await freshInit();
+    user.status = 1;
+    user.takeStartAnswer.mockReturnValue(true);
+    await InitManager.instance.initAll();
+    await flush();
+    expect(user.takeStartAnswer).toHaveBeenCalledWith('initAll');
+    expect(user.update).not.toHaveBeenCalled();
     expect(replace).toHaveBeenCalledWith('/indexDrama');
   });
 

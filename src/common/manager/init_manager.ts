@@ -68,7 +68,9 @@ export class InitManager extends FeedAdMixin(ScreenAdMixin(RewardAdMixin(InitMan
   }
 
   private async runInitAll(): Promise<void> {
-    const status = await UserManager.instance.update({ showFailureMsg: false });
+    // Just after the check page's load, its answer serves; any later run asks again.
+    const user = UserManager.instance;
+    const status = user.takeStartAnswer('initAll') ? 1 : await user.update({ showFailureMsg: false });
     if (status !== 1) return;
     if (this.isAdInit) {
       await this.splashDone();

@@ -8,7 +8,11 @@ const api = vi.hoisted(() => ({
   logout: vi.fn(),
 }));
 const config = vi.hoisted(() => ({ coerceMobile: 0, isRegisterInviteCode: 0 }));
-const http = vi.hoisted(() => ({ setToken: vi.fn(async () => {}), clearToken: vi.fn() }));
+const http = vi.hoisted(() => ({
+  setToken: vi.fn(async () => {}),
+  setRequestToken: vi.fn(),
+  clearToken: vi.fn(async () => {}),
+}));
 const nav = vi.hoisted(() => ({ offAll: vi.fn(async (name: string) => name) }));
 const toasts = vi.hoisted(() => ({ errorToast: vi.fn(), okToast: vi.fn() }));
 const user = vi.hoisted(() => ({ status: 1 }));
@@ -98,9 +102,15 @@ describe('the bind rule', () => {
     Object.assign(config, settings);
     api.loginAccount.mockResolvedValue(success(data));
     await manager.loginForAccount('13800138000', 1, { password: 'pw' });
-    expect(http.setToken).toHaveBeenCalledWith('tk');
-    if (route === '/bindMobile') expect(nav.offAll).toHaveBeenCalledWith('/bindMobile', { tempToken: 'tk' });
-    else expect(nav.offAll).toHaveBeenCalledWith('/safeCheck');
+    if (route === '/bindMobile') {
+      // Until the binding is done the login is in the request headers only, never stored.
+      expect(http.setRequestToken).toHaveBeenCalledWith('tk');
+      expect(http.setToken).not.toHaveBeenCalled();
+      expect(nav.offAll).toHaveBeenCalledWith('/bindMobile', { tempToken: 'tk' });
+    } else {
+      expect(http.setToken).toHaveBeenCalledWith('tk');
+      expect(nav.offAll).toHaveBeenCalledWith('/safeCheck');
+    }
     expect(nav.offAll).toHaveBeenCalledTimes(1);
   });
 
@@ -186,8 +196,17 @@ describe('logout', () => {
       expect(user.status).toBe(0);
       return Result.success({ code: 1, show: 0, msg: '退出成功' });
     });
+    let removed = false;
+    http.clearToken.mockImplementationOnce(async () => {
+      await Promise.resolve();
+      removed = true;
+    });
+    nav.offAll.mockImplementationOnce(async (name: string) => {
+      // The stored login is gone before the login page opens.
+      expect(removed).toBe(true);
+      return name;
+    });
     expect(await manager.logout()).toBe(true);
-    expect(http.clearToken).toHaveBeenCalled();
     expect(nav.offAll).toHaveBeenCalledWith('/login');
     expect(toasts.okToast).toHaveBeenCalledWith('退出成功');
   });

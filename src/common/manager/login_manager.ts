@@ -106,10 +106,10 @@ export class LoginManager {
       errorToast(NO_TOKEN);
       return;
     }
-    const bind = mustBind(ConfigBaseManager.instance, mobile, firstLeader);
-    // Every later request carries the new login, those of the bind page included.
-    void HttpUtils.instance.setToken(token);
-    if (bind) {
+    if (mustBind(ConfigBaseManager.instance, mobile, firstLeader)) {
+      // The bind page's requests carry the new login; it is stored only once the binding is done,
+      // so a restart on that page asks for the login again.
+      HttpUtils.instance.setRequestToken(token);
       this._handleLoginBind(token);
       return;
     }
@@ -137,7 +137,7 @@ export class LoginManager {
     const result = await ApiLogin.logout();
     return result.when<Promise<boolean>>(
       async (res) => {
-        HttpUtils.instance.clearToken();
+        await HttpUtils.instance.clearToken();
         await Navigator.offAll('/login');
         okToast(res.msg);
         return true;

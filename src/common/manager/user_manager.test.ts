@@ -67,4 +67,37 @@ describe('UserManager.update', () => {
     await user.update();
     expect(getUserCenter.mock.calls).toEqual([[false], [true]]);
   });
+
+  it('a call while a load of the same kind is in flight joins it', async () => {
+    const user = await freshUser();
+    let answer!: (r: Result<UserCenterRes>) => void;
+    getUserCenter.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    getUserCenter.mockResolvedValue(center(record));
+    const quiet = [user.update({ showFailureMsg: false }), user.update({ showFailureMsg: false })];
+    const toasting = user.update();
+    answer(center(record));
+    expect(await Promise.all([...quiet, toasting])).toEqual([1, 1, 1]);
+    expect(getUserCenter.mock.calls).toEqual([[false], [true]]);
+    await user.update({ showFailureMsg: false });
+    expect(getUserCenter).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['a successful start load', [center(record)], { initAll: true, home: true }],
+    ['a failed start load', [Result.failure<UserCenterRes>('系统错误', -1)], { initAll: false, home: false }],
+  ])('%s: start-up and the home tab take it once each', async (_name, [answer], taken) => {
+    const user = await freshUser();
+    getUserCenter.mockResolvedValueOnce(answer);
+    await user.update({ showFailureMsg: false, forStart: true });
+    expect({ initAll: user.takeStartAnswer('initAll'), home: user.takeStartAnswer('home') }).toEqual(taken);
+    expect([user.takeStartAnswer('initAll'), user.takeStartAnswer('home')]).toEqual([false, false]);
+  });
+
+  it('any other load ends the start answer', async () => {
+    const user = await freshUser();
+    getUserCenter.mockResolvedValue(center(record));
+    await user.update({ showFailureMsg: false, forStart: true });
+    await user.update();
+    expect(user.takeStartAnswer('home')).toBe(false);
+  });
 });

@@ -62,3 +62,25 @@ describe('WalletManager', () => {
     expect([wallet.adLuckyMoney, wallet.adGoldMoney, wallet.isGetReward]).toEqual(['0', '0', false]);
   });
 });
+
+describe('the withdrawal in flight', () => {
+  it('is held by one at a time; its release frees it once and settles those waiting', async () => {
+    const wallet = await freshWallet();
+    await expect(wallet.whenWithdrawalEnds()).resolves.toBeUndefined();
+    const release = wallet.beginWithdrawal()!;
+    expect(wallet.isWithdrawing).toBe(true);
+    expect(wallet.beginWithdrawal()).toBeNull();
+    let ended = false;
+    void wallet.whenWithdrawalEnds().then(() => (ended = true));
+    await Promise.resolve();
+    expect(ended).toBe(false);
+    release();
+    await Promise.resolve();
+    expect([wallet.isWithdrawing, ended]).toEqual([false, true]);
+    const next = wallet.beginWithdrawal()!;
+    release();
+    expect(wallet.isWithdrawing).toBe(true);
+    next();
+    expect(wallet.isWithdrawing).toBe(false);
+  });
+});

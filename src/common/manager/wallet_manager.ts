@@ -57,4 +57,33 @@ export class WalletManager {
     this.adLuckyMoney = '0';
     this.adGoldMoney = '0';
   }
+
+  // ---- the withdrawal in flight ----
+
+  /**
+   * A withdrawal is on its way, from its post until the figures after it are reloaded. Held here,
+   * not by a page, so a page closed and opened again cannot post a second one meanwhile.
+   */
+  isWithdrawing = false;
+  private withdrawalEnded: Promise<void> = Promise.resolve();
+
+  /** Takes the guard: its release, or null while another withdrawal holds it. */
+  beginWithdrawal(): (() => void) | null {
+    if (this.isWithdrawing) return null;
+    this.isWithdrawing = true;
+    let release!: () => void;
+    this.withdrawalEnded = new Promise((resolve) => (release = resolve));
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.isWithdrawing = false;
+      release();
+    };
+  }
+
+  /** Settles once no withdrawal is in flight (at once when none is). */
+  whenWithdrawalEnds(): Promise<void> {
+    return this.withdrawalEnded;
+  }
 }

@@ -2,7 +2,7 @@ import { EventBusManager } from '@/common/manager/event_bus_manager';
 import { ConfigBaseManager } from '@/common/manager/config_base_manager';
 import { errorToast } from '@/common/utils/toast_utils';
 import { WechatApi } from '@/plugins/wechat/wechat_api';
-import type { WechatResponse } from '@/plugins/wechat/wechat_response';
+import { WechatErrCode, type WechatResponse } from '@/plugins/wechat/wechat_response';
 
 /** One WeChat response on the event bus: a login authorisation's answer, or any other response. */
 export class WechatResultEvent {
@@ -15,6 +15,9 @@ export class WechatResultEvent {
     readonly errCode?: number,
   ) {}
 }
+
+/** Told when WeChat could not be opened for a request: it is missing, or the app is not registered. */
+export const WECHAT_MISSING_TEXT = '无法打开微信，请确认已安装微信';
 
 const AUTH_SCOPE = 'snsapi_userinfo';
 /** Authorisations still waiting for their answer; the oldest is forgotten beyond this. */
@@ -86,14 +89,19 @@ export class WechatManager {
     }
     if (!sent) {
       this.take(state);
-      errorToast('无法打开微信，请确认已安装微信');
+      errorToast(WECHAT_MISSING_TEXT);
     }
   }
 
-  /** Posts every response; an authorisation answer only for a request of ours still waiting. */
+  /**
+   * Posts every response; an authorisation answer only for a request of ours still waiting. A
+   * failure without a state answers the latest request; a code without one is never trusted.
+   */
   _listener(response: WechatResponse): void {
     if (response.type === 'auth') {
-      if (response.state === undefined || !this.take(response.state)) {
+      const state =
+        response.state ?? (response.errCode !== WechatErrCode.ok ? this.outstanding.at(-1) : undefined);
+      if (state === undefined || !this.take(state)) {
         console.warn('WeChat: an authorisation answer for no request of ours was dropped');
         return;
       }

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick, ref } from 'vue';
-import { createMemoryHistory } from 'vue-router';
 import { Logic, useLogic } from '@/common/utils/controller/logic';
 import { AppExit } from '@/common/utils/app_exit';
 import { DialogStack } from '@/common/widgets/dialog/dialog_stack';
 import { Widget } from '@/common/widgets/widget';
 import { Navigator, PageStackWidget } from './navigator';
 import { handleBackGesture } from './back_handler';
+import { createMemoryHistory, type MemoryHistory } from './nav_history';
 import type { RouteMiddleware, RoutePage } from './route_page';
 
 const closed: string[] = [];
@@ -56,10 +56,12 @@ function table(): RoutePage[] {
 
 let wrapper: VueWrapper;
 let pages: RoutePage[];
+let history: MemoryHistory;
 
 async function start(initial = '/a'): Promise<void> {
   pages = table();
-  await Navigator.init(pages, initial, { history: createMemoryHistory() });
+  history = createMemoryHistory();
+  await Navigator.init(pages, initial, { history });
   Navigator.setBrowserBackHandler(handleBackGesture);
   wrapper = mount({ render: () => <PageStackWidget /> }, { attachTo: document.body });
   await settle();
@@ -161,6 +163,23 @@ describe('Navigator', () => {
     expect(shown()[1]).toBe(`${opened}:0:${args}`);
   });
 
+  it.each([
+    ['push', () => Navigator.push('/withdraw', 1)],
+    ['replace', () => Navigator.replace('/withdraw', 1)],
+  ])('a guarded %s on the login page leaves that page alone, never a second one', async (_how, open) => {
+    await start('/login');
+    await wrapper.find('[data-name="/login"]').trigger('click');
+    expect(await open()).toBeNull();
+    await settle();
+    expect(Navigator.routes).toEqual(['/login']);
+    expect(shown()).toEqual(['/login:1:null']);
+    expect(closed).toEqual([]);
+    // From another page the guard still opens the login page.
+    await Navigator.push('/a');
+    expect(await Navigator.push('/withdraw', 1)).toBe('/login');
+    expect(Navigator.routes).toEqual(['/login', '/a', '/login']);
+  });
+
   it.each(['/indexGameMouse', '/broken'])('opening %s fails clearly and leaves the stack', async (route) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     await start('/a');
@@ -222,5 +241,18 @@ describe('back gesture', () => {
     await settle();
     expect(Navigator.testing.path()).toBe('/a');
     expect(closed).toEqual(['/b']);
+  });
+
+  it.each(['/b', '/withdraw', '/nowhere'])('a typed address %s is refused and put back', async (typed) => {
+    await start('/a');
+    await Navigator.push('/login');
+    await settle();
+    history.type(typed);
+    await vi.waitFor(() => expect(Navigator.testing.path()).toBe('/login'));
+    await settle();
+    expect(Navigator.routes).toEqual(['/a', '/login']);
+    // The base entry is still beneath: a browser back is still a back.
+    Navigator.testing.browserBack();
+    await vi.waitFor(() => expect(Navigator.routes).toEqual(['/a']));
   });
 });

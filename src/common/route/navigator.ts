@@ -1,5 +1,5 @@
 import { computed, inject, shallowReactive, type ComputedRef, type InjectionKey } from 'vue';
-import { createRouter, createWebHashHistory, type Router, type RouterHistory } from 'vue-router';
+import { createHashHistory, type NavHistory } from './nav_history';
 import { DialogStack } from '@/common/widgets/dialog/dialog_stack';
 import type { PageView, RoutePage } from './route_page';
 
@@ -17,7 +17,7 @@ export interface PageRoute<T = unknown> {
 
 export interface NavigatorOptions {
   /** Hash history by default; tests pass a memory history. */
-  history?: RouterHistory;
+  history?: NavHistory;
 }
 
 /** Provided to every page of the stack, so the page reads its own arguments while it is built. */
@@ -30,16 +30,13 @@ export const PAGE_ROUTE: InjectionKey<PageRoute> = Symbol('PageRoute');
 const BASE_PATH = '/';
 const MAX_REDIRECTS = 5;
 
-const EmptyRouteView = { render: () => null };
-
 class PageStack {
   readonly entries = shallowReactive<PageRoute[]>([]);
   private pages = new Map<string, RoutePage>();
-  private router: Router | null = null;
+  private history: NavHistory | null = null;
+  private unlisten: () => void = () => {};
   private queue: Promise<unknown> = Promise.resolve();
   private urlQueue: Promise<void> = Promise.resolve();
-  /** Path the stack is writing into the URL right now; every other navigation is foreign. */
-  private writing: string | null = null;
   private started = false;
   private nextId = 1;
   onBrowserBack: () => void = () => {};
@@ -55,36 +52,24 @@ class PageStack {
   ): Promise<string | null> {
     this.reset();
     this.pages = new Map(pages.map((p) => [p.name, p]));
-    const router = createRouter({
-      history: options.history ?? createWebHashHistory(),
-      routes: [
-        { path: BASE_PATH, component: EmptyRouteView },
-        ...pages.map((p) => ({ path: p.name, component: EmptyRouteView })),
-        { path: '/:unknown(.*)*', component: EmptyRouteView },
-      ],
-    });
-    // Only the stack moves the URL; a typed or stale address is refused and put back.
-    router.beforeEach((to) => to.path === this.writing || to.path === BASE_PATH);
-    router.afterEach((to, _from, failure) => {
-      if (!failure && this.started && to.path === BASE_PATH && this.router === router) {
-        this.onBrowserBack();
-        this.syncUrl();
-      }
-    });
-    this.router = router;
-    this.writing = BASE_PATH;
-    await router.replace(BASE_PATH);
-    this.writing = null;
+    const history = options.history ?? createHashHistory();
+    this.history = history;
+    history.replace(BASE_PATH);
+    this.unlisten = history.listen((path, ours) => this.onForeignMove(history, path, ours));
     this.started = true;
     return this.enqueue(async () => this.commit(await this.resolve(initialRoute, undefined), 'all'));
   }
 
   push(name: string, args: unknown): Promise<string | null> {
-    return this.enqueue(async () => this.commit(await this.resolve(name, args), 'none'));
+    return this.enqueue(async () =>
+      this.commit(this.unlessRedirectedToTop(name, await this.resolve(name, args)), 'none'),
+    );
   }
 
   replace(name: string, args: unknown): Promise<string | null> {
-    return this.enqueue(async () => this.commit(await this.resolve(name, args), 'top'));
+    return this.enqueue(async () =>
+      this.commit(this.unlessRedirectedToTop(name, await this.resolve(name, args)), 'top'),
+    );
   }
 
   offAll(name: string, args: unknown): Promise<string | null> {
@@ -106,10 +91,10 @@ class PageStack {
 
   reset(): void {
     this.entries.splice(0, this.entries.length);
-    if (this.router) this.router.listening = false;
-    this.router = null;
+    this.unlisten();
+    this.unlisten = () => {};
+    this.history = null;
     this.started = false;
-    this.writing = null;
     this.queue = Promise.resolve();
     this.urlQueue = Promise.resolve();
   }
@@ -119,6 +104,14 @@ class PageStack {
     const run = this.queue.then(op, op);
     this.queue = run.catch(() => undefined);
     return run;
+  }
+
+  /**
+   * A guard that sends the user to the page already on top (a guarded tap on the login page) leaves
+   * the stack as it is: that page is not opened a second time over itself.
+   */
+  private unlessRedirectedToTop(requested: string, entry: PageRoute | null): PageRoute | null {
+    return entry && entry.name !== requested && entry.name === this.top?.name ? null : entry;
   }
 
   private commit(entry: PageRoute | null, drop: 'none' | 'top' | 'all'): string | null {
@@ -171,23 +164,30 @@ class PageStack {
     return entry;
   }
 
+  /**
+   * Only the stack moves the address. A move to the base entry is a browser back. A typed address is
+   * refused: its new entry is left for the top page's, so the base entry stays beneath; a stale one
+   * is put back.
+   */
+  private onForeignMove(history: NavHistory, path: string, ours: boolean): void {
+    if (!this.started || this.history !== history) return;
+    if (!ours) return history.back();
+    if (path === BASE_PATH) this.onBrowserBack();
+    this.syncUrl();
+  }
+
   /** Mirrors the top route's name into the URL; an entry on the base path is pushed over again. */
   private syncUrl(): void {
-    const router = this.router;
-    if (!router) return;
+    const history = this.history;
+    if (!history) return;
     this.urlQueue = this.urlQueue
-      .then(async () => {
+      .then(() => {
         const top = this.top?.name;
-        if (!top || this.router !== router) return;
-        const current = router.currentRoute.value.path;
+        if (!top || this.history !== history) return;
+        const current = history.location;
         if (current === top) return;
-        this.writing = top;
-        try {
-          if (current === BASE_PATH) await router.push(top);
-          else await router.replace(top);
-        } finally {
-          this.writing = null;
-        }
+        if (current === BASE_PATH) history.push(top);
+        else history.replace(top);
       })
       .catch((error: unknown) =>
         console.error('Navigator: the address could not follow the page stack', error),
@@ -206,11 +206,11 @@ class PageStack {
   }
 
   get currentPath(): string | undefined {
-    return this.router?.currentRoute.value.path;
+    return this.history?.location;
   }
 
   simulateBrowserBack(): void {
-    this.router?.back();
+    this.history?.back();
   }
 }
 

@@ -7,6 +7,7 @@ import { StandIns } from '@/plugins/channel/stand_ins';
 import '@/plugins/app_update/app_update_stand_in';
 import { AppUpgradeUtils } from './app_upgrade_utils';
 import { AppUpdateErrorEvent } from './app_update_error_event';
+import { forgetAppInfo } from '@/common/utils/app_info';
 
 vi.mock('@capacitor/app', () => ({ App: { getInfo: vi.fn() } }));
 vi.mock('@/common/utils/toast_utils', () => ({ errorToast: vi.fn(), okToast: vi.fn() }));
@@ -30,6 +31,7 @@ let stopListening: () => void;
 beforeEach(() => {
   F.baseUrl = 'https://api.test';
   AppUpgradeUtils.reset();
+  forgetAppInfo();
   control.reset();
   steer.reset();
   vi.mocked(App.getInfo).mockResolvedValue({

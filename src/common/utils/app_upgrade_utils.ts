@@ -1,4 +1,4 @@
-import { App } from '@capacitor/app';
+import { readAppInfo } from './app_info';
 import { F } from '@/flavors';
 import { APP_VERSION } from '@/common/constants/app_version';
 import { EventBusManager } from '@/common/manager/event_bus_manager';
@@ -169,7 +169,7 @@ export class AppUpgradeUtils {
   /** The platform's version name; this build's own when the platform fails, stays silent or tells nothing. */
   static async installedVersion(): Promise<string> {
     const version = await withTimeout(
-      App.getInfo().then((info) => info.version),
+      readAppInfo().then((info) => info.version),
       AppUpgradeUtils.versionBoundMs,
       APP_VERSION,
     );

@@ -1,3 +1,4 @@
+import { InsecureContextError } from '@/common/manager/safe_manager/encrypt_utils';
 import { LaunchSplash } from './launch_splash';
 
 /**
@@ -17,12 +18,17 @@ export function showStartupFailure(error: unknown): void {
   title.textContent = '启动失败';
   const text = document.createElement('div');
   text.className = 'startup-failure__text';
-  text.textContent = '应用未能正常启动，请重试';
+  // The ciphers need a secure page: a retry cannot help there, only another address.
+  const insecure = error instanceof InsecureContextError;
+  text.textContent = insecure
+    ? '当前网页不是安全连接，无法加密数据：请通过 https 或本机地址打开'
+    : '应用未能正常启动，请重试';
   const retry = document.createElement('button');
   retry.type = 'button';
   retry.className = 'startup-failure__retry';
   retry.textContent = '重试';
   retry.addEventListener('click', () => location.reload());
-  screen.append(title, text, retry);
+  screen.append(title, text);
+  if (!insecure) screen.append(retry);
   host.append(screen);
 }

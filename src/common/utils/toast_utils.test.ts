@@ -8,7 +8,7 @@ interface ToastOptions {
 const shown = vi.hoisted(() => [] as ToastOptions[]);
 vi.mock('vant', () => ({ showToast: (options: ToastOptions) => void shown.push(options) }));
 
-const { errorToast, okToast } = await import('./toast_utils');
+const { errorToast, okToast, whenToastsShown } = await import('./toast_utils');
 
 /** The toolkit closes the toast showing now. */
 function closeShowing(): void {
@@ -59,5 +59,27 @@ describe('toasts', () => {
     okToast('b');
     await vi.advanceTimersByTimeAsync(1500);
     expect(shown.map((t) => t.message)).toEqual(['a', 'b']);
+  });
+
+  it('whenToastsShown settles once the toasts showing and waiting have gone, or at its bound', async () => {
+    await expect(whenToastsShown()).resolves.toBeUndefined();
+    okToast('提现申请已提交，请等待审核');
+    errorToast('x');
+    let settled = false;
+    void whenToastsShown(5000).then(() => (settled = true));
+    closeShowing();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    closeShowing();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(true);
+
+    okToast('never closed');
+    let bounded = false;
+    void whenToastsShown(300).then(() => (bounded = true));
+    await vi.advanceTimersByTimeAsync(299);
+    expect(bounded).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(bounded).toBe(true);
   });
 });

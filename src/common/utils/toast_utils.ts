@@ -33,9 +33,17 @@ function enqueue(message: string, className: string): void {
 
 const DURATION_MS = 1000;
 
+/** Those waiting for the queue to have shown everything in it. */
+let idleWaiters: (() => void)[] = [];
+
 function showNext(): void {
   const current = (showing = queue.shift() ?? null);
-  if (!current) return;
+  if (!current) {
+    const waiters = idleWaiters;
+    idleWaiters = [];
+    waiters.forEach((done) => done());
+    return;
+  }
   let done = false;
   const advance = () => {
     if (done) return;
@@ -62,4 +70,19 @@ export function errorToast(message: string): void {
 /** Blue, 1 s, in the centre. */
 export function okToast(message: string): void {
   enqueue(message, 'app-toast app-toast--ok');
+}
+
+/**
+ * Settles once every toast showing or waiting now has been shown and gone, or after `boundMs`,
+ * whichever comes first: what covers the page next (a full-screen ad) leaves them readable.
+ */
+export function whenToastsShown(boundMs = 3000): Promise<void> {
+  if (!showing && queue.length === 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, boundMs);
+    idleWaiters.push(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }

@@ -54,8 +54,9 @@ export class AgreementCheckBaseWidget extends Widget<AgreementCheckProps> {
       borderRadius: rpx(6),
       border: `${rpx(1)} solid #FFFFFF`,
       backgroundColor: checked ? '#FF4B37' : '#FFFFFF',
-      // The white border alone would vanish on a light page.
-      boxShadow: checked ? 'none' : '0 0 0 1px #C8CCD4',
+      // The white border alone would vanish on a light page; the ring is drawn in both states, so
+      // ticking the box never changes its outer size.
+      boxShadow: `0 0 0 1px ${checked ? '#FF4B37' : '#C8CCD4'}`,
     };
   }
 

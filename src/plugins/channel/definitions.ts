@@ -59,6 +59,8 @@ export interface CreateViewOptions {
   /** Read once, when the view is created; later changes are never sent. */
   creationParams: unknown;
   rect: ViewRect;
+  /** The placeholder's whole box, unclipped (see `UpdateViewRectOptions.frame`). */
+  frame: ViewRect;
 }
 
 export interface UpdateViewRectOptions {
@@ -68,6 +70,12 @@ export interface UpdateViewRectOptions {
    * width or height means the view does not show at all (its page or tab is hidden): hide it.
    */
   rect: ViewRect;
+  /**
+   * Where the content lies: the placeholder's whole box, not clipped (x and y may be negative, the
+   * size is the placeholder's). The view draws its content at this size and origin and shows only
+   * the part inside `rect`. Zero while `rect` is zero.
+   */
+  frame: ViewRect;
   /**
    * Rects of app elements drawn over the view (bars, buttons, dialogs), clipped to `rect`. A touch
    * inside `rect` goes to the view unless it falls inside one of these; those go to the WebView.

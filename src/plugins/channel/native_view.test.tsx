@@ -128,8 +128,9 @@ describe('NativeView', () => {
     const { created, shown, overlay, fractions } = mountView();
     await eventually(() => expect(created).toHaveLength(1));
     const record = () => control.views()[0]!;
-    // Clipped by the scroller it sits in.
+    // Clipped by the scroller it sits in; its content lies at the whole placeholder.
     expect(record().rects[0]).toEqual({ x: 0, y: 200, width: 750, height: 1200 });
+    expect(record().frames[0]).toEqual({ x: 0, y: 200, width: 750, height: 1624 });
 
     boxes['.bar'] = { left: 20, top: 600, width: 335, height: 200 };
     overlay.value = true;
@@ -137,6 +138,7 @@ describe('NativeView', () => {
 
     shown.value = false;
     await eventually(() => expect(record().rects.at(-1)).toEqual({ x: 0, y: 0, width: 0, height: 0 }));
+    expect(record().frames.at(-1)).toEqual({ x: 0, y: 0, width: 0, height: 0 });
     expect(record().overlays).toEqual([]);
     shown.value = true;
     await eventually(() => expect(record().rects.at(-1)).toEqual({ x: 0, y: 200, width: 750, height: 1200 }));
@@ -161,6 +163,24 @@ describe('NativeView', () => {
     await new Promise((r) => setTimeout(r, 100));
     expect(frames).not.toHaveBeenCalled();
     expect(rects()).toHaveLength(2);
+  });
+
+  it('sends a move that changes only where the content lies', async () => {
+    boxes['.scroller'] = { left: 0, top: 100, width: 375, height: 300 };
+    boxes['[data-native-view-id]'] = { left: 0, top: 100, width: 375, height: 400 };
+    fakeLayout();
+    const { wrapper, created } = mountView();
+    await eventually(() => expect(created).toHaveLength(1));
+    const record = () => control.views()[0]!;
+    // Scrolled up by 50 it still fills the scroller: the same rect, the content 50 px higher.
+    boxes['[data-native-view-id]']!.top = 50;
+    wrapper.find('.scroller').element.dispatchEvent(new Event('scroll'));
+    await eventually(() => expect(record().frames).toHaveLength(2));
+    expect(record().rects).toEqual([
+      { x: 0, y: 100, width: 375, height: 300 },
+      { x: 0, y: 100, width: 375, height: 300 },
+    ]);
+    expect(record().frames[1]).toEqual({ x: 0, y: 50, width: 375, height: 400 });
   });
 
   it('keeps every ancestor transparent while it shows, and only then', async () => {

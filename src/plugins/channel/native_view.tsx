@@ -1,10 +1,9 @@
 import { defineComponent, onBeforeUnmount, onMounted, watch, type PropType } from 'vue';
-import { NativeBridge, type ViewRect } from './index';
+import { NativeBridge } from './index';
 import { MethodChannel, type MethodCallHandler } from './method_channel';
-import { sameRect, sameRects } from './native_view_geometry';
 import { injectHostVisible } from './native_view_host';
 import { NativeViewRegistry } from './native_view_registry';
-import { NativeViewTracker, type ViewPlacement } from './native_view_tracker';
+import { NativeViewTracker, samePlacement, type ViewPlacement } from './native_view_tracker';
 
 export interface NativeViewProps {
   /** The native factory's name. */
@@ -56,11 +55,10 @@ const NativeViewComponent = defineComponent({
     const send = (placement: ViewPlacement) => {
       latest = placement;
       if (!created || disposed) return;
-      if (sent && sameRect(sent.rect, placement.rect) && sameRects(sent.overlays, placement.overlays)) return;
+      if (sent && samePlacement(sent, placement)) return;
       sent = placement;
-      void NativeBridge.updateViewRect({ viewId, rect: placement.rect, overlays: placement.overlays }).catch(
-        () => {},
-      );
+      const { rect, frame, overlays } = placement;
+      void NativeBridge.updateViewRect({ viewId, rect, frame, overlays }).catch(() => {});
     };
 
     watch(hostVisible, () => NativeViewTracker.requestFrame());
@@ -71,24 +69,28 @@ const NativeViewComponent = defineComponent({
       NativeViewRegistry.attach(viewId, el);
       NativeViewTracker.add({ viewId, placeholder: el, hostVisible, onPlacement: send });
       const first = NativeViewTracker.measure(viewId)!;
-      const rect: ViewRect = first.rect;
+      const { rect, frame } = first;
       latest = first;
       creation = NativeBridge.createView({
         viewType,
         viewId,
         creationParams: props.creationParams ?? null,
         rect,
+        frame,
       }).then(
         () => {
           if (disposed) return;
           created = true;
-          sent = { rect, overlays: [] };
+          sent = { rect, frame, overlays: [] };
           if (props.methodCallHandler) channel.setMethodCallHandler(props.methodCallHandler);
           props.onPlatformViewCreated?.(viewId, channel);
           if (latest) send(latest);
         },
-        (e: { code?: string; message?: string }) =>
-          console.warn(`Native view "${viewType}" not created: ${e?.code} ${e?.message ?? ''}`),
+        (e: { code?: string; message?: string }) => {
+          // A view that went before it was made is missed by no one.
+          if (!disposed)
+            console.warn(`Native view "${viewType}" not created: ${e?.code} ${e?.message ?? ''}`);
+        },
       );
     });
 

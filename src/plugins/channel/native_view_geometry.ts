@@ -35,9 +35,9 @@ function clips(el: Element): boolean {
   return CLIPPING.has(style.overflowX) || CLIPPING.has(style.overflowY) || CLIPPING.has(style.overflow);
 }
 
-/** The part of `el` that shows inside the viewport and every clipping ancestor, or null. */
-export function visibleBox(el: Element): Box | null {
-  let box: Box | null = boxOf(el);
+/** The part of `el` (whose own box is `whole`) that shows inside the viewport and every clipping ancestor, or null. */
+export function visibleBox(el: Element, whole: Box = boxOf(el)): Box | null {
+  let box: Box | null = whole;
   const viewport: Box = {
     left: 0,
     top: 0,
@@ -59,6 +59,29 @@ export function toDeviceRect(box: Box | null): ViewRect {
   const x = Math.round(box.left * dpr);
   const y = Math.round(box.top * dpr);
   return { x, y, width: Math.round(box.right * dpr) - x, height: Math.round(box.bottom * dpr) - y };
+}
+
+/** Where a view shows (`rect`) and where its content lies (`frame`), both zero when nothing shows. */
+export interface ViewGeometry {
+  rect: ViewRect;
+  frame: ViewRect;
+  /** The shown part in CSS px, for the overlays over it; null when nothing shows. */
+  shown: Box | null;
+}
+
+export const HIDDEN_GEOMETRY: ViewGeometry = Object.freeze({
+  rect: ZERO_RECT,
+  frame: ZERO_RECT,
+  shown: null,
+});
+
+/** The geometry of a placeholder: its shown part and its whole box, in device px. */
+export function viewGeometry(el: Element): ViewGeometry {
+  const whole = boxOf(el);
+  const shown = visibleBox(el, whole);
+  const rect = toDeviceRect(shown);
+  if (isZero(rect)) return HIDDEN_GEOMETRY;
+  return { rect, frame: toDeviceRect(whole), shown };
 }
 
 /** The shown parts of the marked overlays that lie over `view`, in device px. */

@@ -1,21 +1,25 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import type { ViewRect } from './definitions';
 import {
+  HIDDEN_GEOMETRY,
   isZero,
   overlayRects,
   sameRect,
   sameRects,
-  toDeviceRect,
-  visibleBox,
-  ZERO_RECT,
+  viewGeometry,
 } from './native_view_geometry';
 import type { HostVisible } from './native_view_host';
 import './native_view.css';
 
-/** Where one native view shows and which app elements lie over it, as last measured. */
+/** Where one native view shows, where its content lies and which app elements lie over it, as last measured. */
 export interface ViewPlacement {
   rect: ViewRect;
+  frame: ViewRect;
   overlays: ViewRect[];
+}
+
+export function samePlacement(a: ViewPlacement, b: ViewPlacement): boolean {
+  return sameRect(a.rect, b.rect) && sameRect(a.frame, b.frame) && sameRects(a.overlays, b.overlays);
 }
 
 export interface TrackedView {
@@ -95,8 +99,7 @@ class NativeViewTrackerImpl {
         entry.shown = shown;
       }
       const last = entry.last;
-      if (last && sameRect(last.rect, placement.rect) && sameRects(last.overlays, placement.overlays))
-        continue;
+      if (last && samePlacement(last, placement)) continue;
       entry.last = placement;
       entry.view.onPlacement(placement);
     }
@@ -105,9 +108,10 @@ class NativeViewTrackerImpl {
   }
 
   private placementOf(view: TrackedView): ViewPlacement {
-    const box = view.placeholder.isConnected && view.hostVisible() ? visibleBox(view.placeholder) : null;
-    if (!box) return { rect: ZERO_RECT, overlays: [] };
-    return { rect: toDeviceRect(box), overlays: overlayRects(box) };
+    const geometry =
+      view.placeholder.isConnected && view.hostVisible() ? viewGeometry(view.placeholder) : HIDDEN_GEOMETRY;
+    const { rect, frame, shown } = geometry;
+    return { rect, frame, overlays: shown ? overlayRects(shown) : [] };
   }
 
   /** Every ancestor of a shown view is transparent, so nothing the app paints hides the view. */

@@ -5,9 +5,13 @@ import { contains, isZero } from './native_view_geometry';
 export interface BeneathView {
   viewId: number;
   rect: ViewRect;
+  /** Where its content lies, unclipped. */
+  frame: ViewRect;
   overlays: ViewRect[];
-  /** The view's own box under the app (beneath mode only). */
+  /** The view's clipping box under the app (beneath mode only). */
   element?: HTMLElement;
+  /** The box its content is drawn in, at the frame's size, inside `element`. */
+  content?: HTMLElement;
 }
 
 const LAYER_ID = 'native-beneath-layer';
@@ -46,32 +50,51 @@ export class BeneathLayer {
 
   constructor(private readonly views: () => Iterable<BeneathView>) {}
 
-  /** A new box for a view, under the app. */
-  containerFor(viewId: number): HTMLElement {
+  /**
+   * A new clipping box for a view under the app, holding the box its content is drawn in; answers
+   * the content box.
+   */
+  containerFor(view: BeneathView): HTMLElement {
     const layer = this.ensureLayer();
-    const el = document.createElement('div');
-    el.dataset.beneathViewId = String(viewId);
-    Object.assign(el.style, { position: 'absolute', overflow: 'hidden', display: 'none' });
-    layer.appendChild(el);
-    return el;
+    const clip = document.createElement('div');
+    clip.dataset.beneathViewId = String(view.viewId);
+    Object.assign(clip.style, { position: 'absolute', overflow: 'hidden', display: 'none' });
+    const content = document.createElement('div');
+    Object.assign(content.style, { position: 'absolute', overflow: 'hidden' });
+    clip.appendChild(content);
+    layer.appendChild(clip);
+    view.element = clip;
+    view.content = content;
+    return content;
   }
 
-  /** Moves a view's box to its rect (device px ÷ devicePixelRatio); a zero rect hides it. */
+  /**
+   * Clips a view to its rect and lays its content at its frame (device px ÷ devicePixelRatio), as
+   * the native side does: a view scrolled partly out shows the part that is in, not all of it
+   * squeezed. A zero rect hides it.
+   */
   place(view: BeneathView): void {
-    const el = view.element;
-    if (!el) return;
-    const dpr = window.devicePixelRatio || 1;
-    const { x, y, width, height } = view.rect;
+    const { element: clip, content } = view;
+    if (!clip || !content) return;
     if (isZero(view.rect)) {
-      el.style.display = 'none';
+      clip.style.display = 'none';
       return;
     }
-    Object.assign(el.style, {
+    const dpr = window.devicePixelRatio || 1;
+    const px = (n: number) => `${n / dpr}px`;
+    const { rect, frame } = view;
+    Object.assign(clip.style, {
       display: 'block',
-      left: `${x / dpr}px`,
-      top: `${y / dpr}px`,
-      width: `${width / dpr}px`,
-      height: `${height / dpr}px`,
+      left: px(rect.x),
+      top: px(rect.y),
+      width: px(rect.width),
+      height: px(rect.height),
+    });
+    Object.assign(content.style, {
+      left: px(frame.x - rect.x),
+      top: px(frame.y - rect.y),
+      width: px(frame.width),
+      height: px(frame.height),
     });
   }
 

@@ -58,6 +58,8 @@ export interface StandInViewRecord {
   creationParams: unknown;
   /** Every rect received, the creation rect first. */
   rects: ViewRect[];
+  /** Every frame received, with its rect. */
+  frames: ViewRect[];
   /** The touch overlays received last. */
   overlays: ViewRect[];
   disposed: boolean;
@@ -274,10 +276,15 @@ export class StandInRegistry {
       if (!factory) throw new PlatformException('UNKNOWN_VIEW_TYPE', `No stand-in view "${viewType}"`);
       if (this.liveViews.has(viewId)) throw new PlatformException('VIEW_EXISTS', `View ${viewId} exists`);
       const mode = this.mode;
-      const placed: BeneathView = { viewId, rect: { ...options.rect }, overlays: [] };
+      const placed: BeneathView = {
+        viewId,
+        rect: { ...options.rect },
+        frame: { ...options.frame },
+        overlays: [],
+      };
       let box: HTMLElement;
       if (mode === 'beneath') {
-        box = placed.element = this.beneath.containerFor(viewId);
+        box = this.beneath.containerFor(placed);
         this.beneath.place(placed);
       } else {
         if (!container) throw new PlatformException('NO_PLACEHOLDER', `View ${viewId} has no placeholder`);
@@ -289,7 +296,8 @@ export class StandInRegistry {
         viewId,
         viewType,
         creationParams,
-        rects: [options.rect],
+        rects: [{ ...options.rect }],
+        frames: [{ ...options.frame }],
         overlays: [],
         disposed: false,
       };
@@ -314,14 +322,21 @@ export class StandInRegistry {
   }
 
   /** @internal */
-  updateViewRect(viewId: number, rect: ViewRect, overlays: readonly ViewRect[] = []): Promise<void> {
+  updateViewRect(
+    viewId: number,
+    rect: ViewRect,
+    frame: ViewRect,
+    overlays: readonly ViewRect[] = [],
+  ): Promise<void> {
     // Taken at once, as the native side moves a view on its next layout pass.
     return Promise.resolve().then(() => {
       const view = this.liveViews.get(viewId);
       if (!view) throw new PlatformException('UNKNOWN_VIEW', `No view ${viewId}`);
       view.record.rects.push({ ...rect });
+      view.record.frames.push({ ...frame });
       view.record.overlays = overlays.map((o) => ({ ...o }));
       view.placed.rect = { ...rect };
+      view.placed.frame = { ...frame };
       view.placed.overlays = view.record.overlays;
       this.beneath.place(view.placed);
     });

@@ -71,8 +71,8 @@ export class NativeBridgeWeb extends WebPlugin implements NativeBridgePlugin {
     await (await this.standIns()).createView(options, NativeViewRegistry.placeholder(options.viewId));
   }
 
-  async updateViewRect({ viewId, rect, overlays }: UpdateViewRectOptions): Promise<void> {
-    await (await this.standIns()).updateViewRect(viewId, rect, overlays);
+  async updateViewRect({ viewId, rect, frame, overlays }: UpdateViewRectOptions): Promise<void> {
+    await (await this.standIns()).updateViewRect(viewId, rect, frame, overlays);
   }
 
   async disposeView({ viewId }: DisposeViewOptions): Promise<void> {

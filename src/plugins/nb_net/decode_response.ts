@@ -16,7 +16,7 @@ export interface DecodeRequest {
 }
 
 export type DecodeFault =
-  | { kind: 'net'; message: string | null; code: number }
+  | { kind: 'net'; message: string | null; code: number; detail?: string }
   | { kind: 'type'; message: string }
   | { kind: 'other'; message: string };
 
@@ -46,7 +46,8 @@ export async function decodeResponse(request: DecodeRequest, env: DecodeEnvironm
 }
 
 export function faultOf(error: unknown): DecodeFault {
-  if (error instanceof NetException) return { kind: 'net', message: error.netMessage, code: error.code };
+  if (error instanceof NetException)
+    return { kind: 'net', message: error.netMessage, code: error.code, detail: error.detail };
   if (error instanceof TypeError) return { kind: 'type', message: error.message };
   return { kind: 'other', message: textOfError(error) };
 }
@@ -55,7 +56,7 @@ export function faultOf(error: unknown): DecodeFault {
 export function rebuildFault(fault: DecodeFault): Error {
   switch (fault.kind) {
     case 'net':
-      return new NetException(fault.message, fault.code);
+      return new NetException(fault.message, fault.code, fault.detail);
     case 'type':
       return new TypeError(fault.message);
     default:

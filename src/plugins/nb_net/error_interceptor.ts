@@ -1,8 +1,9 @@
-import { AxiosError, isAxiosError } from 'axios';
+import { NetTransportError } from './http_transport';
 import type { NetInterceptor } from './net_interceptor';
+import { SYSTEM_ERROR } from './net_exception';
 
 /** The message of every transport failure once the error interceptor has replaced it. */
-export const TRANSPORT_FAILURE = '系统错误';
+export const TRANSPORT_FAILURE = SYSTEM_ERROR;
 
 /**
  * Every transport error leaves the client as the same "系统错误" of its kind: the server's status and
@@ -10,7 +11,7 @@ export const TRANSPORT_FAILURE = '系统错误';
  */
 export const errorInterceptor: NetInterceptor = {
   onError(error: unknown) {
-    const code = isAxiosError(error) ? error.code : undefined;
-    return Promise.reject(new AxiosError(TRANSPORT_FAILURE, code));
+    const code = error instanceof NetTransportError ? error.code : 'network';
+    return Promise.reject(new NetTransportError(TRANSPORT_FAILURE, code));
   },
 };

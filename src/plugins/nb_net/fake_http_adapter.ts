@@ -1,11 +1,5 @@
-/** Test support: an axios adapter that records each request and answers as the test says. */
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+/** Test support: an adapter that records each request and answers as the test says. */
+import { NetTransportError, lowerCaseHeaders, type NetAdapter, type NetHttpRequest } from './http_transport';
 
 export type FakeAnswer =
   { status?: number; body?: string; headers?: Record<string, string> } | 'hang' | 'refuse';
@@ -15,7 +9,7 @@ export interface SentRequest {
   url: string;
   headers: Record<string, string>;
   body: unknown;
-  config: InternalAxiosRequestConfig;
+  request: NetHttpRequest;
 }
 
 export class FakeHttpAdapter {
@@ -24,33 +18,24 @@ export class FakeHttpAdapter {
     body: '{"code":1,"data":{}}',
   });
 
-  readonly adapter: AxiosAdapter = async (config) => {
-    const request: SentRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      url: axios.getUri(config),
-      headers: Object.fromEntries(
-        Object.entries(AxiosHeaders.from(config.headers).toJSON()).map(([k, v]) => [k, String(v)]),
-      ),
-      body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
-      config,
+  readonly adapter: NetAdapter = async (request) => {
+    const sent: SentRequest = {
+      method: request.method,
+      url: request.url,
+      headers: { ...request.headers },
+      body: request.body === undefined ? undefined : JSON.parse(request.body),
+      request,
     };
-    this.sent.push(request);
-    const answer = await this.answer(request);
+    this.sent.push(sent);
+    const answer = await this.answer(sent);
     // A server that never answers, whatever the client asks: only the client's own bound ends it.
     if (answer === 'hang') return new Promise<never>(() => {});
-    if (answer === 'refuse') throw new AxiosError('connect ECONNREFUSED', AxiosError.ERR_NETWORK, config);
-    const response: AxiosResponse = {
-      data: answer.body ?? '',
+    if (answer === 'refuse') throw new NetTransportError('connect ECONNREFUSED', 'network');
+    return {
       status: answer.status ?? 200,
-      statusText: '',
-      headers: AxiosHeaders.from({ 'content-type': 'application/json', ...answer.headers }),
-      config,
-      request: null,
+      headers: lowerCaseHeaders({ 'content-type': 'application/json', ...answer.headers }),
+      body: answer.body ?? '',
     };
-    if (config.validateStatus && !config.validateStatus(response.status)) {
-      throw new AxiosError('bad status', AxiosError.ERR_BAD_RESPONSE, config, null, response);
-    }
-    return response;
   };
 
   /** The query of the last request as a plain map. */

@@ -67,14 +67,16 @@ describe('net_client', () => {
     expect(settled).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     expect(String(settled)).toBe('Result<NetClientTestRes>.failure(msg: 系统错误, code: -1)');
-    expect((http.sent[0].config.signal as AbortSignal).aborted).toBe(true);
+    expect(http.sent[0].request.signal?.aborted).toBe(true);
   });
 
-  it('an unexpected error while decoding still ends the call with its text', async () => {
+  it('an unexpected error while decoding still ends the call, as 系统错误 with the detail logged', async () => {
     http.answer = () => ({ body: envelope });
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const unknownDecoder: NetDecoder = { id: 'no-such-decoder', decode: () => 'never' };
     const result = await get('/p', undefined, undefined, undefined, TestRes, unknownDecoder);
-    expect(result.equals(failure('no decoder "no-such-decoder"', -1))).toBe(true);
+    expect(result.equals(failure('系统错误', -1))).toBe(true);
+    expect(debug).toHaveBeenCalledWith('request failed: no decoder "no-such-decoder"');
   });
 
   it.each([

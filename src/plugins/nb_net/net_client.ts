@@ -2,19 +2,19 @@
  * The request functions: refuse without a network, send through the one client, decode the answer on
  * the decoding worker, and turn every outcome into a `Result`; no call ever rejects or stays pending.
  */
-import { AxiosError, AxiosHeaders, isAxiosError, type AxiosProgressEvent, type AxiosResponse } from 'axios';
+import { debugLog } from './debug_log';
 import { DecodeWorkerClient } from './decode_worker_client';
 import { TRANSPORT_FAILURE } from './error_interceptor';
+import { NetTransportError, type NetHttpResponse, type ProgressCallback } from './http_transport';
 import { textOfError } from './decode_response';
 import type { NetDecoder, NetResponse } from './net_decoder';
-import { NetException } from './net_exception';
+import { NetException, NO_NETWORK, SYSTEM_ERROR } from './net_exception';
 import { REQUEST_BOUND_MS } from './net_config';
 import { NetOptions } from './net_options';
 import { NetworkConnectivity } from './network_connectivity';
 import { Result } from './result';
 
-/** Bytes done and the total (-1 when the total is unknown). */
-export type ProgressCallback = (count: number, total: number) => void;
+export type { ProgressCallback } from './http_transport';
 
 /** A model reader as the client sees it: the worker finds the reader itself by `modelId`. */
 export interface DecodeType<T> {
@@ -75,28 +75,28 @@ async function _execute<T>(
   onSendProgress?: ProgressCallback,
 ): Promise<Result<T>> {
   const typeName = decodeType?.modelId ?? (httpDecode ? 'dynamic' : 'String');
-  if (!(await NetworkConnectivity.instance.connected())) return Result.failure('网络未连接', -1, typeName);
+  if (!(await NetworkConnectivity.instance.connected())) return Result.failure(NO_NETWORK, -1, typeName);
 
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const bound = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
       abort.abort();
-      reject(new AxiosError(TRANSPORT_FAILURE, AxiosError.ETIMEDOUT));
+      reject(new NetTransportError(TRANSPORT_FAILURE, 'timeout'));
     }, REQUEST_BOUND_MS);
   });
   try {
     const road = (async () => {
-      const response = await NetOptions.instance.httpClient.request<unknown>({
+      const response = await NetOptions.instance.httpClient.request({
         url: path,
         method,
         // Browsers and the native client send no body with a GET; its common fields go in the query.
         data: method === 'GET' ? undefined : data,
-        params: queryParameters,
+        query: queryParameters,
         headers: { ...options?.headers },
         signal: abort.signal,
-        onUploadProgress: progress(onSendProgress),
-        onDownloadProgress: progress(onReceiveProgress),
+        onSendProgress,
+        onReceiveProgress,
       });
       const decoder = httpDecode ?? NetOptions.instance.defaultDecoder;
       return (await DecodeWorkerClient.instance.decode(
@@ -113,31 +113,22 @@ async function _execute<T>(
   }
 }
 
-function failureOf<T>(error: unknown, typeName: string): Result<T> {
-  if (isAxiosError(error)) {
-    return Result.failure(error.message ?? '', error.response?.status ?? -1, typeName);
+/**
+ * The one place a failure becomes what the user reads. A decoder's own failure keeps its text and code
+ * (its text is meant for users: the server's message, or one the decoder chose); anything else that
+ * went wrong on the road (transport, time-out, worker, a type error) is "系统错误". An empty text
+ * is never shown: it too becomes "系统错误". The detail goes to the debug log only.
+ */
+export function failureOf<T>(error: unknown, typeName?: string): Result<T> {
+  if (error instanceof NetException) {
+    if (error.detail) debugLog(`request failed (${error.code}): ${error.detail}`);
+    return Result.failure(error.displayMessage || SYSTEM_ERROR, error.code, typeName);
   }
-  if (error instanceof NetException) return Result.failure(error.displayMessage, error.code, typeName);
-  if (error instanceof TypeError) return Result.failure(error.message, -1, typeName);
-  // Anything else raised on the road still ends the call, with its own text.
-  return Result.failure(textOfError(error) || TRANSPORT_FAILURE, -1, typeName);
+  const kind = (error as { code?: unknown } | null)?.code;
+  debugLog(`request failed${typeof kind === 'string' ? ` (${kind})` : ''}: ${textOfError(error)}`);
+  return Result.failure(SYSTEM_ERROR, -1, typeName);
 }
 
-function progress(callback: ProgressCallback | undefined) {
-  return callback ? (event: AxiosProgressEvent) => callback(event.loaded, event.total ?? -1) : undefined;
-}
-
-function toNetResponse(response: AxiosResponse<unknown>): NetResponse {
-  const headers: Record<string, string> = {};
-  const raw = response.headers instanceof AxiosHeaders ? response.headers.toJSON() : (response.headers ?? {});
-  for (const [name, value] of Object.entries(raw as Record<string, unknown>)) {
-    if (value === undefined || value === null) continue;
-    headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
-  }
-  const body = response.data;
-  return {
-    status: response.status,
-    headers,
-    body: typeof body === 'string' ? body : body === undefined || body === null ? '' : JSON.stringify(body),
-  };
+function toNetResponse(response: NetHttpResponse): NetResponse {
+  return { status: response.status, headers: { ...response.headers }, body: response.body };
 }

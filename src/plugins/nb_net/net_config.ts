@@ -1,5 +1,4 @@
-import type { AxiosAdapter } from 'axios';
-import type { NetInterceptor } from './net_interceptor';
+import type { NetAdapter, NetInterceptor } from './http_transport';
 
 /** The whole road of one request, sending and decoding, is bounded by this many milliseconds. */
 export const REQUEST_BOUND_MS = 30_000;
@@ -8,7 +7,7 @@ export const REQUEST_BOUND_MS = 30_000;
 export class NetConfig {
   constructor(
     /** How the client opens connections; the platform's own when absent. */
-    readonly adapter: AxiosAdapter | undefined,
+    readonly adapter: NetAdapter | undefined,
     /** In order of addition; absent until the first addition. */
     readonly interceptors: readonly NetInterceptor[] | undefined,
     /** Milliseconds; absent means the platform's default. */

@@ -1,27 +1,14 @@
-import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
 import { DefaultNetDecoder } from './default_net_decoder';
+import { NetHttpClient, type NetAdapter, type NetInterceptor } from './http_transport';
 import { NetConfig, REQUEST_BOUND_MS } from './net_config';
-import type { NetInterceptor } from './net_interceptor';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Milliseconds to wait for the connection; only adapters that can tell connecting apart use it. */
-    connectTimeout?: number;
-    /**
-     * Milliseconds a native connection may wait for data once connected; with the connect time-out it
-     * stays within the request bound. Only the native adapter uses it.
-     */
-    readTimeout?: number;
-  }
-}
 
 /** Collects the optional client settings; `create` freezes them into a `NetConfig`. */
 export class HttpConfigBuilder {
-  private adapter?: AxiosAdapter;
+  private adapter?: NetAdapter;
   private interceptors?: NetInterceptor[];
   private connectTimeout?: number;
 
-  setAdapter(adapter: AxiosAdapter): this {
+  setAdapter(adapter: NetAdapter): this {
     this.adapter = adapter;
     return this;
   }
@@ -53,7 +40,7 @@ export class NetOptions {
     return (NetOptions._instance ??= new NetOptions());
   }
 
-  readonly httpClient: AxiosInstance = axios.create();
+  readonly httpClient = new NetHttpClient();
   readonly defaultDecoder = DefaultNetDecoder.instance;
   readonly builder = new HttpConfigBuilder();
   private loggerEnabled = true;
@@ -70,7 +57,7 @@ export class NetOptions {
     return this;
   }
 
-  setHttpClientAdapter(adapter: AxiosAdapter): NetOptions {
+  setHttpClientAdapter(adapter: NetAdapter): NetOptions {
     this.builder.setAdapter(adapter);
     return this;
   }
@@ -85,33 +72,23 @@ export class NetOptions {
     const config = this.builder.create();
     const chain = [...(config.interceptors ?? [])];
     if (this.loggerEnabled) chain.push(requestLogger);
-    for (const interceptor of chain) {
-      if (interceptor.onRequest) this.httpClient.interceptors.request.use((c) => interceptor.onRequest!(c));
-      if (interceptor.onResponse || interceptor.onError) {
-        this.httpClient.interceptors.response.use(
-          interceptor.onResponse ? (r) => interceptor.onResponse!(r) : undefined,
-          interceptor.onError ? (e: unknown) => interceptor.onError!(e) : undefined,
-        );
-      }
-    }
+    for (const interceptor of chain) this.httpClient.use(interceptor);
     const defaults = this.httpClient.defaults;
-    defaults.headers.common['Content-Type'] = 'application/json';
+    defaults.headers['Content-Type'] = 'application/json';
     defaults.connectTimeout = config.connectTimeout;
     defaults.readTimeout = REQUEST_BOUND_MS - (config.connectTimeout ?? 0);
-    defaults.timeout = 0;
-    // The body reaches the decoder as text; JSON is parsed there, where a bad body fails properly.
-    defaults.responseType = 'text';
-    defaults.transformResponse = [(body: unknown) => body];
     if (config.adapter) defaults.adapter = config.adapter;
   }
 }
 
 /** Method, path and status only: queries and headers carry credentials. */
 const requestLogger: NetInterceptor = {
+  onRequest(request) {
+    console.warn(`[net] ${request.method} ${request.url.split('?')[0]}`);
+    return request;
+  },
   onResponse(response) {
-    console.warn(
-      `[net] ${response.config.method?.toUpperCase()} ${pathOf(response.config.url)} ${response.status}`,
-    );
+    console.warn(`[net] ${response.status}`);
     return response;
   },
   onError(error) {
@@ -119,7 +96,3 @@ const requestLogger: NetInterceptor = {
     return Promise.reject(error);
   },
 };
-
-function pathOf(url: string | undefined): string {
-  return (url ?? '').split('?')[0];
-}

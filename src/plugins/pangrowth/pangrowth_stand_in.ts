@@ -63,18 +63,26 @@ function pageArgs(value: unknown, method: string) {
   return read(() => ({ a, page: WireReader.int(a.page, 'page'), count: WireReader.int(a.count, 'count') }));
 }
 
-function initAnswer(value: unknown, method: string) {
+/**
+ * Which SDK has answered its init with true. Like the real SDK's process state it outlives a
+ * `reset()`: a feed view created before its SDK started draws nothing for good.
+ */
+const started = { drama: false, video: false };
+
+function initAnswer(value: unknown, method: string, sdk: keyof typeof started) {
   const a = args(value, method);
   read(() => WireReader.text(a.configFileName, 'configFileName'));
   return answer(async () => {
     await new Promise((r) => setTimeout(r, INIT_MS));
-    return content.switches.nonBoolInit ? 'true' : true;
+    if (content.switches.nonBoolInit) return 'true';
+    started[sdk] = true;
+    return true;
   });
 }
 
 StandIns.registerChannel(PANGROWTH_CHANNEL, {
-  initSDK: (a) => initAnswer(a, 'initSDK'),
-  registerVideo: (a) => initAnswer(a, 'registerVideo'),
+  initSDK: (a) => initAnswer(a, 'initSDK', 'drama'),
+  registerVideo: (a) => initAnswer(a, 'registerVideo', 'video'),
   requestAllDrama: (value) => {
     const { page: p, count } = pageArgs(value, 'requestAllDrama');
     return listAnswer(() => listReply(page(library.dramas, p, count).map((drama) => ({ drama }))));
@@ -200,8 +208,20 @@ function feedPresets() {
   return { playComplete: content.has('playComplete'), malformedEvent: content.has('malformedEvent') };
 }
 
+/**
+ * A feed made before its SDK started: it read its parameters too early, so it stays black, plays
+ * nothing and sends nothing, though it takes the app's calls.
+ */
+function blankFeed(view: StandInViewContext, kind: string) {
+  Object.assign(view.container.dataset, { standIn: kind, standInViewId: String(view.viewId), blank: 'true' });
+  view.container.style.background = '#000000';
+  const unregister = registerViewChannel(view, feedControls({ pause() {}, resume() {}, setHidden() {} }));
+  return { dispose: unregister };
+}
+
 StandIns.registerView(DRAMA_DRAW_VIEW_TYPE, (view) => {
   refuseIfFailing();
+  if (!started.drama) return blankFeed(view, 'drama-feed');
   const options = dramaFeedOptions(view.creationParams);
   const player = new DramaFeedPlayer(content.playerContext(view), library, feedPresets(), options);
   const unregister = registerViewChannel(view, feedControls(player));
@@ -215,6 +235,7 @@ StandIns.registerView(DRAMA_DRAW_VIEW_TYPE, (view) => {
 
 StandIns.registerView(VIDEO_DRAW_VIEW_TYPE, (view) => {
   refuseIfFailing();
+  if (!started.video) return blankFeed(view, 'video-feed');
   const player = new VideoFeedPlayer(content.playerContext(view), feedPresets(), 'pangle');
   const unregister = registerViewChannel(view, feedControls(player));
   return {

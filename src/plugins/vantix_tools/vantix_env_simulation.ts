@@ -13,7 +13,7 @@ type Kind = 'storage' | 'location';
 /** How one simulated host answers its pings. */
 export type PingScript = 'replies' | 'unknownHost' | 'timeouts' | 'hang' | 'noSummary';
 
-type PackageVariant = 'clean' | 'risky' | 'nameless' | 'partial';
+type PackageVariant = 'clean' | 'risky' | 'nameless' | 'partial' | 'many';
 
 interface DeviceState {
   interfaces: string[];
@@ -39,6 +39,8 @@ interface DeviceState {
   /** How long the user takes to switch location on in the settings screen. */
   settingsMs: number;
   packages: PackageVariant;
+  /** How many apps the `many` variant has installed. */
+  packageCount: number;
   packageEnd: boolean;
 }
 
@@ -60,6 +62,7 @@ function cleanDevice(): DeviceState {
     fixMs: 300,
     settingsMs: 100,
     packages: 'clean',
+    packageCount: 200,
     packageEnd: true,
   };
 }
@@ -113,9 +116,26 @@ function installedPackages(): Record<string, unknown>[] {
       return [CLEAN_PACKAGES[0]!, { uid: 10500, label: '系统组件', applicationInfo: {} }, CLEAN_PACKAGES[3]!];
     case 'partial':
       return CLEAN_PACKAGES.slice(0, 2).map(({ versionCode: _v, lastUpdateTime: _l, ...rest }) => rest);
+    case 'many':
+      return manyPackages(device.packageCount);
     default:
       return CLEAN_PACKAGES;
   }
+}
+
+/** A phone full of apps: the four ordinary ones, then numbered ones up to `count`. */
+function manyPackages(count: number): Record<string, unknown>[] {
+  const extra = Array.from({ length: Math.max(0, count - CLEAN_PACKAGES.length) }, (_v, i) => ({
+    uid: 10600 + i,
+    label: `应用${i + 1}`,
+    packageName: `com.example.app${i + 1}`,
+    versionName: '1.0.0',
+    versionCode: 100,
+    firstInstallTime: 1_700_000_000_000,
+    lastUpdateTime: 1_710_000_000_000,
+    applicationInfo: { name: `com.example.app${i + 1}.App` },
+  }));
+  return [...CLEAN_PACKAGES, ...extra].slice(0, Math.max(0, count));
 }
 
 const ADDRESS = {
@@ -307,6 +327,11 @@ const presets: Record<string, (options: never) => void> = {
   packagesNameless: () => (device.packages = 'nameless'),
   packagesPartial: () => (device.packages = 'partial'),
   packagesNoEnd: () => (device.packageEnd = false),
+  /** `{ count }` apps installed (200 by default). */
+  packagesMany: (options: { count?: number } = {}) => {
+    device.packages = 'many';
+    device.packageCount = options.count ?? 200;
+  },
 };
 
 export const envPresets: StandInPresets = {

@@ -32,8 +32,8 @@ describe('device-tools facades', () => {
     ['isWifiProxy', VantixMore.isWifiProxy, false],
     ['isServiceEnabled', VantixMore.isServiceEnabled, true],
     ['getApkHash', VantixMore.getApkHash, expect.stringMatching(/^[0-9a-f]{64}$/)],
-    ['supportedOAID', VantixOaid.supportedOAID, false],
-    ['getOAIDAsync', VantixOaid.getOAIDAsync, ''],
+    ['supportedOAID', VantixOaid.supportedOAID, true],
+    ['getOAIDAsync', VantixOaid.getOAIDAsync, 'f3b6c2a1-7d84-4e9b-a0c5-2e1d9f8b7a63'],
     [
       'queryServicesByPackageName',
       () => VantixMore.queryServicesByPackageName('com.tencent.mm'),

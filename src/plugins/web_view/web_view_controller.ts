@@ -65,13 +65,16 @@ export class WebViewController {
   /**
    * Loads `address`; resolves when the load has started. Rejects with "URL_REFUSED" for an address
    * off the allowed origins (nothing is sent), and with "DISPOSED" when the view went away first.
+   * Native is sent the address as it was checked, parsed and normalised, never the text received:
+   * characters the parser drops (a zero-width space in the host) could make native read another one.
    */
   async loadRequest(address: string): Promise<void> {
     if (!this.allows(address)) {
       throw new PlatformException('URL_REFUSED', 'The address is not allowed in this web view');
     }
+    const url = new URL(address).href;
     const channel = await this.ready();
-    await channel.invokeMethod('loadRequest', { url: address });
+    await channel.invokeMethod('loadRequest', { url });
   }
 
   /** @internal The view is ready and talks over `channel`. */

@@ -4,7 +4,8 @@
  * { delayMs })`; the automatic answers come after 600 ms unless `delayMs` says otherwise):
  * - "ask" (default): the sheet waits for a person, "允许" answers the seeded account, "拒绝" denies;
  * - "seeded" / "new": accepted, with a code of the seeded account or of a new one without a phone;
- * - "cancel", "denied", "error": the SDK's failures, without a code;
+ * - "cancel", "denied", "error": the SDK's failures, without a code (with `{ noState: true }` also
+ *   without the request's state, as some SDK versions answer a failure);
  * - "silence": the sheet shows and no answer ever comes; "delay": "seeded" after `delayMs` (3 s);
  * - "share": a share response comes instead; "otherState": an answer carrying another state;
  * - "registerRefused" / "registerThrows": `register` answers false / fails (it accepts by default).
@@ -36,6 +37,8 @@ const ANSWERS = [
   'otherState',
 ] as const;
 type Answer = (typeof ANSWERS)[number];
+/** The answers that may come without the request's state. */
+const FAILURES: ReadonlySet<string> = new Set(['cancel', 'denied', 'error']);
 
 const EVENTS = WechatChannel.eventChannelName;
 const BRAND = { sdk: 'wechat', brand: '微信', brandColor: '#07C160' };
@@ -43,7 +46,7 @@ const AUTO_DELAY_MS = 600;
 
 let registeredAppId: string | null = null;
 let serial = 0;
-let plan: { answer: Answer; delayMs: number } = { answer: 'ask', delayMs: 0 };
+let plan: { answer: Answer; delayMs: number; noState?: boolean } = { answer: 'ask', delayMs: 0 };
 let registration: 'accepts' | 'refuses' | 'throws' = 'accepts';
 
 const SHARE_ANSWERS = ['shareSent', 'shareCancelled', 'shareFailed', 'shareRefused', 'shareThrows'] as const;
@@ -53,7 +56,7 @@ const SCENE_TITLES: Record<string, string> = { session: '发送给朋友', timel
 
 StandIns.registerPresets(WechatChannel.methodChannelName, {
   apply(name, options) {
-    const { delayMs } = (options ?? {}) as { delayMs?: number };
+    const { delayMs, noState } = (options ?? {}) as { delayMs?: number; noState?: boolean };
     if (name === 'registerRefused' || name === 'registerThrows') {
       registration = name === 'registerRefused' ? 'refuses' : 'throws';
       return;
@@ -67,7 +70,12 @@ StandIns.registerPresets(WechatChannel.methodChannelName, {
       return;
     }
     if (!(ANSWERS as readonly string[]).includes(name)) throw new Error(`Unknown WeChat preset "${name}"`);
-    plan = { answer: name as Answer, delayMs: delayMs ?? (name === 'ask' ? 0 : AUTO_DELAY_MS) };
+    if (noState && !FAILURES.has(name)) throw new Error(`WeChat preset "${name}" always carries its state`);
+    plan = {
+      answer: name as Answer,
+      delayMs: delayMs ?? (name === 'ask' ? 0 : AUTO_DELAY_MS),
+      noState: noState === true,
+    };
   },
   reset() {
     plan = { answer: 'ask', delayMs: 0 };
@@ -76,8 +84,10 @@ StandIns.registerPresets(WechatChannel.methodChannelName, {
   },
 });
 
-function respond(answer: Exclude<Answer, 'ask' | 'silence'>, state: string): void {
+function respond(answer: Exclude<Answer, 'ask' | 'silence'>, state: string, noState = false): void {
   serial++;
+  // Left out of the map, as the SDK leaves the field unset.
+  const failureState = noState ? {} : { state };
   switch (answer) {
     case 'seeded':
       StandIns.emit(EVENTS, { type: 'auth', errCode: WechatErrCode.ok, code: `wx-auth-${serial}`, state });
@@ -94,18 +104,28 @@ function respond(answer: Exclude<Answer, 'ask' | 'silence'>, state: string): voi
       });
       return;
     case 'cancel':
-      StandIns.emit(EVENTS, { type: 'auth', errCode: WechatErrCode.userCancel, errStr: '用户取消', state });
+      StandIns.emit(EVENTS, {
+        type: 'auth',
+        errCode: WechatErrCode.userCancel,
+        errStr: '用户取消',
+        ...failureState,
+      });
       return;
     case 'denied':
       StandIns.emit(EVENTS, {
         type: 'auth',
         errCode: WechatErrCode.authDenied,
         errStr: '用户拒绝授权',
-        state,
+        ...failureState,
       });
       return;
     case 'error':
-      StandIns.emit(EVENTS, { type: 'auth', errCode: WechatErrCode.common, errStr: '一般错误', state });
+      StandIns.emit(EVENTS, {
+        type: 'auth',
+        errCode: WechatErrCode.common,
+        errStr: '一般错误',
+        ...failureState,
+      });
       return;
     case 'share':
       StandIns.emit(EVENTS, { type: 'share', errCode: WechatErrCode.common, errStr: '分享失败' });
@@ -114,7 +134,7 @@ function respond(answer: Exclude<Answer, 'ask' | 'silence'>, state: string): voi
 }
 
 function authorise(state: string): void {
-  const { answer, delayMs } = plan;
+  const { answer, delayMs, noState } = plan;
   let sheet: StandInSheet;
   if (answer === 'ask') {
     const finish = (result: 'seeded' | 'denied') => {
@@ -140,7 +160,7 @@ function authorise(state: string): void {
   }
   setTimeout(() => {
     sheet.close();
-    respond(answer, state);
+    respond(answer, state, noState);
   }, delayMs);
 }
 

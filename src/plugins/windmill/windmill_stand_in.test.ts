@@ -118,6 +118,7 @@ describe('the ToBid stand-in', () => {
       viewId,
       creationParams: { uniqId: ad.uniqId, nativeCustomViewConfig: null },
       rect: { x: 0, y: 0, width: 750, height: 680 },
+      frame: { x: 0, y: 0, width: 750, height: 680 },
     });
     await eventually(() => expect(names()).toEqual(['onAdLoaded', 'onAdOpened', 'onAdRenderSuccess']));
     expect(ad.adSize).toBeUndefined();

@@ -10,7 +10,7 @@ import {
 import { StandIns } from '@/plugins/channel/stand_ins';
 import { DramaCardBaseWidget } from '@/common/widgets/drama/drama_card_base_widget';
 import { DramaCoverBaseWidget } from '@/common/widgets/drama/drama_cover_base_widget';
-import { dramaEpisodesStatusText, dramaStatusText } from '@/common/widgets/drama/drama_status';
+import { dramaStatusText } from '@/common/widgets/drama/drama_status';
 import { NetworkImageWidget } from '@/common/widgets/image/network_image_widget';
 import { Drama } from '@/plugins/pangrowth/model/drama/drama';
 import { DramaCardWidget } from '@/style13/widgets/drama/drama_card_widget';
@@ -64,12 +64,12 @@ beforeEach(() => {
 
 describe('status and total texts', () => {
   it.each([
-    [0, '已完结', '未完结'],
-    [1, '未完结', '已完结'],
-    [2, '未完结', '未完结'],
-  ])('status %d: covers and cards read %s, the episodes sheet %s', (status, coverText, sheetText) => {
+    [0, '已完结'],
+    [1, '未完结'],
+    [2, '未完结'],
+    [-1, '未完结'],
+  ])('status %d: covers and cards read %s', (status, coverText) => {
     expect(dramaStatusText(status)).toBe(coverText);
-    expect(dramaEpisodesStatusText(status)).toBe(sheetText);
     const props = { coverImage: '', title: 't', status, total: 9 };
     for (const Cover of [DramaCoverBaseWidget, DramaCoverWidget]) {
       const w = mount(Cover, {

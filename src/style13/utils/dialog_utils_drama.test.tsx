@@ -3,7 +3,6 @@ import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { nextTick, reactive } from 'vue';
 import { DialogStack, DialogStackWidget } from '@/common/widgets/dialog/dialog_stack';
 import { CommonDialogUtilsDrama } from '@/common/utils/common_dialog_utils_drama';
-import { dramaEpisodesStatusText } from '@/common/widgets/dialog/dialog_drama_episodes_base_widget';
 import { EpisodeStatus } from '@/plugins/pangrowth/model/drama/episode_status';
 import { DialogUtilsDrama } from './dialog_utils_drama';
 
@@ -84,12 +83,24 @@ describe('the drama dialogs', () => {
   });
 
   it.each([
-    [1, '已完结'],
-    [0, '未完结'],
+    [0, '已完结'],
+    [1, '未完结'],
     [2, '未完结'],
     [-1, '未完结'],
-  ])('episodes status %i reads "%s"', (status, expected) => {
-    expect(dramaEpisodesStatusText(status)).toBe(expected);
+  ])('episodes sheet: status %i reads "%s", as the covers read it', async (status, expected) => {
+    const wrapper = host();
+    CommonDialogUtilsDrama.instance.showDialogDramaEpisodes(
+      '',
+      1,
+      [],
+      () => {},
+      () => {},
+      status,
+      't',
+      27,
+    );
+    await nextTick();
+    expect(wrapper.find('.dialog-drama-episodes__summary').text()).toBe(`共 27 集 · ${expected}`);
   });
 
   it('episodes: 5 columns built from the list at open, the current one marked, picks and taps above', async () => {
@@ -103,7 +114,7 @@ describe('the drama dialogs', () => {
       list,
       close,
       pick,
-      1,
+      0,
       '战神归来',
       60,
     );

@@ -87,7 +87,7 @@ describe('DialogUtilsPublic', () => {
     const paragraphs = top().findAll('.html-view p');
     expect(paragraphs).toHaveLength(8);
     expect(paragraphs[0].text()).toMatch(/^欢迎您信任并使用《澜鹿短剧》，我们非常重视/);
-    expect(paragraphs[7].text()).toBe('6.未经您的同意，我们不会将您的个人信息共享给第三节');
+    expect(paragraphs[7].text()).toBe('6.未经您的同意，我们不会将您的个人信息共享给第三方');
     expect(top().find('.dialog-guideline__tips').text()).toBe(
       '您可阅读《用户协议》和《隐私政策》了解详细信息，如果你同意！请点击“同意”允许我们调用相关权限。',
     );

@@ -51,6 +51,11 @@ export class DialogUtilsPublic extends DialogBaseUtilsPublic {
     return (DialogUtilsPublic._instance ??= DialogUtilsPublic._internal());
   }
 
+  /** Starts loading the guideline's code (with the HTML sanitiser), so it is there when it opens. */
+  preloadDialogGuideline(): void {
+    void DialogGuidelineWidget.preload();
+  }
+
   /**
    * The first-start privacy guideline; it closes only through its actions (back is ignored), and an
    * expired login that replaces the pages beneath it does not skip it.

@@ -30,19 +30,25 @@ afterEach(() => {
 
 describe('ContentOutputManagerCsj init', () => {
   it.each([
-    ['true', { result: true }, true, 'ready', ['drama']],
-    ['false', { result: false }, false, 'failed', ['drama']],
-    ['a refusal', { error: { code: 'E', message: 'no' } }, false, 'failed', []],
-    ['a text', { result: 'true' }, false, 'failed', []],
-    ['null', { result: null }, false, 'failed', []],
-  ])('after %s: answer, flag, state and event', async (_name, behaviour, answer, state, events) => {
-    control.set('pangrowth', 'initSDK', behaviour);
-    const { csj, posted } = await fresh();
-    expect(csj.dramaInitState).toBe('pending');
-    await expect(csj.initDramaSDK('f.json')).resolves.toBe(answer);
-    await flush();
-    expect([csj.isDramaReady, csj.dramaInitState, posted]).toEqual([answer, state, events]);
-  });
+    ['true', { result: true }, true, 'ready', ['drama'], []],
+    ['false', { result: false }, false, 'failed', ['drama'], []],
+    ['a refusal', { error: { code: 'E', message: 'no' } }, false, 'failed', [], ['no']],
+    ['a text', { result: 'true' }, false, 'failed', [], ['initSDK: expected bool, got string']],
+    ['null', { result: null }, false, 'failed', [], ['initSDK: expected bool, got null']],
+  ])(
+    'after %s: answer, flag, state, event and warning',
+    async (_name, behaviour, answer, state, events, why) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      control.set('pangrowth', 'initSDK', behaviour);
+      const { csj, posted } = await fresh();
+      expect(csj.dramaInitState).toBe('pending');
+      await expect(csj.initDramaSDK('f.json')).resolves.toBe(answer);
+      await flush();
+      expect([csj.isDramaReady, csj.dramaInitState, posted]).toEqual([answer, state, events]);
+      expect(warn.mock.calls).toEqual(why.map((w) => [`The drama SDK did not start: ${w}`]));
+      warn.mockRestore();
+    },
+  );
 
   it('shows a silent init as failed, and a late true still makes it ready', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -81,11 +81,14 @@ describe('the risk dialog', () => {
     expect(DialogStack.count).toBe(1);
   });
 
-  it('survives a replacement of the page stack', () => {
-    const spy = vi.fn();
-    const dialog = CheckCommon.instance.shouldShowTipsDialog(risk);
-    void dialog.then(spy);
+  it('a basic risk survives a replacement of the page stack; any other closes with it', async () => {
+    const basic = CheckCommon.instance.shouldShowTipsDialog(risk, { keepOnStackReplace: true });
+    const report = CheckCommon.instance.shouldShowTipsDialog(CheckResultModel.risk('网络环境异常'));
+    const closed = vi.fn();
+    void report.closed.then(closed);
     DialogStack.closeForStackReplace();
-    expect(DialogStack.count).toBe(1);
+    await flushPromises();
+    expect([DialogStack.count, closed.mock.calls.length]).toEqual([1, 1]);
+    basic.close();
   });
 });

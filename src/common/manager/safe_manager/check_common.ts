@@ -11,6 +11,11 @@ export interface TipsDialogOptions {
   onCancel?: () => void;
   onConfirm?: () => void;
   onAction0?: () => void;
+  /**
+   * The dialog outlives a replacement of the page stack (the basic VPN, proxy and SIM risks). Any
+   * other risk belongs to the check that opened it: an expired login opening "/login" closes it.
+   */
+  keepOnStackReplace?: boolean;
 }
 
 const CANCEL_COLOR = '#F32C3D';
@@ -35,12 +40,13 @@ export class CheckCommon {
 
   /**
    * Opens the dialog for a risky model (nothing for a safe one). No button closes it by itself, nor
-   * do back, taps beside it, or a replacement of the page stack: the caller closes it with `close()`.
-   * The future settles when it closes.
+   * do back or taps beside it: the caller closes it with `close()`, or a replacement of the page stack
+   * does unless `keepOnStackReplace`. The future settles when it closes.
    */
   shouldShowTipsDialog(model: CheckResultModel, options: TipsDialogOptions = {}): DialogFuture {
     if (!model.isRisk) return settledFuture();
     const { textCancel, textConfirm, textAction0, onCancel, onConfirm, onAction0 } = options;
+    const keepOnStackReplace = options.keepOnStackReplace ?? false;
     const actions: DialogTipsAction[] = [];
     if (onAction0) {
       actions.push({
@@ -66,10 +72,7 @@ export class CheckCommon {
     }
     return DialogStack.open(
       () => buildWidget(DialogTipsWidget, { title: '提示', message: model.msg, actions }),
-      {
-        canPop: false,
-        keepOnStackReplace: true,
-      },
+      { canPop: false, keepOnStackReplace },
     );
   }
 }

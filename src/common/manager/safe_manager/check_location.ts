@@ -66,7 +66,7 @@ export class CheckLocation {
     // JavaScript writes 30.0 as "30" and 30.5 as "30.5".
     const latitude = data?.latitude === undefined ? '' : String(data.latitude);
     const longitude = data?.longitude === undefined ? '' : String(data.longitude);
-    HttpUtils.instance.setLocationHeaderData({
+    void HttpUtils.instance.setLocationHeaderData({
       loc_type: locType,
       location_address: address,
       latitude,

@@ -3,7 +3,9 @@ import { StandIns } from '@/plugins/channel/stand_ins';
 import { Result } from '@/plugins/nb_net/result';
 import { DialogStack } from '@/common/widgets/dialog/dialog_stack';
 import '@/plugins/vantix_tools/vantix_tools_stand_in';
-import { CheckPackageService } from './check_package_service';
+import { HttpUtils } from '@/common/utils/http_utils/http_utils';
+import { CheckPackageService, LIST_BOUND_MS, SERVICES_BOUND_MS } from './check_package_service';
+import { CheckResultModel } from './model/check_result_model';
 import { CheckAppModel } from './model/check_app_model';
 
 const api = vi.hoisted(() => ({ addUserAppListInfo: vi.fn() }));
@@ -31,12 +33,14 @@ async function runCheck() {
 
 beforeEach(() => {
   control.reset();
+  vi.spyOn(HttpUtils.instance, 'hasLogin', 'get').mockReturnValue(true);
   api.addUserAppListInfo
     .mockReset()
     .mockResolvedValue(Result.success({ data: { isRisk: false, msg: '应用正常' } }));
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   DialogStack.closeAll();
 });
 
@@ -155,10 +159,74 @@ describe('the package run', () => {
     expect(api.addUserAppListInfo).toHaveBeenCalledOnce();
   });
 
-  it('a failed report is a risk with its message, shown in the dialog', async () => {
-    api.addUserAppListInfo.mockResolvedValue(Result.failure('系统错误', -1));
+  it.each([
+    ['a failed report is a risk with its message, shown in the dialog', -1, 1],
+    ['an expired login is a risk without a dialog: "/login" opens instead', -11, 0],
+  ])('%s', async (_name, code, dialogs) => {
+    api.addUserAppListInfo.mockResolvedValue(Result.failure('系统错误', code));
     const { result } = await runCheck();
     expect(result).toEqual({ isRisk: true, msg: '系统错误' });
-    expect(DialogStack.count).toBe(1);
+    expect(DialogStack.count).toBe(dialogs);
+  });
+
+  it('a risky verdict that comes once the login is gone opens no dialog', async () => {
+    api.addUserAppListInfo.mockResolvedValue(Result.success({ data: { isRisk: true, msg: '' } }));
+    vi.spyOn(HttpUtils.instance, 'hasLogin', 'get').mockReturnValue(false);
+    const { result } = await runCheck();
+    expect([result.isRisk, result.msg, DialogStack.count]).toEqual([true, '系统错误', 0]);
+  });
+});
+
+describe('bounded runs', () => {
+  it('200 packages and a silent service query: one bound for all lookups, then the report', async () => {
+    control.preset(TOOLS, 'packagesMany', { count: 200 });
+    control.set(TOOLS, 'queryServicesByPackageName', { never: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const steps: number[] = [];
+    const run = CheckPackageService.instance.start((s) => steps.push(s));
+    await vi.advanceTimersByTimeAsync(SERVICES_BOUND_MS - 100);
+    expect(api.addUserAppListInfo).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
+    await run;
+    expect(api.addUserAppListInfo).toHaveBeenCalledOnce();
+    expect(reported()).toHaveLength(200);
+    expect(reported().every((p) => p.serviceList === '')).toBe(true);
+    // One device query's bound each while time is left: four asked, the rest not at all.
+    expect(serviceQueries()).toHaveLength(4);
+    expect(steps.filter((s) => s === 63)).toHaveLength(200);
+  });
+
+  it('a list that trickles in without its end still closes at its bound', async () => {
+    control.set(TOOLS, 'forceGetPackageList', { result: [] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    const run = CheckPackageService.instance.start();
+    let uid = 10001;
+    // A package every 4 s: never a 5 s silence.
+    const trickle = setInterval(
+      () => control.emit(PACKAGES, { method: 'onGetPackage', status: false, map: pkg(uid++, `p.${uid}`) }),
+      4000,
+    );
+    await vi.advanceTimersByTimeAsync(LIST_BOUND_MS - 100);
+    expect(api.addUserAppListInfo).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
+    clearInterval(trickle);
+    await vi.advanceTimersByTimeAsync(SERVICES_BOUND_MS);
+    await run;
+    expect(api.addUserAppListInfo).toHaveBeenCalledOnce();
+    expect(reported()).toHaveLength(3);
+  });
+
+  it('an abandoned run answers at once, reports nothing, and the next start runs afresh', async () => {
+    control.preset(TOOLS, 'packagesNoEnd');
+    const steps: number[] = [];
+    const first = CheckPackageService.instance.start((s) => steps.push(s));
+    await vi.waitFor(() => expect(CheckPackageService.appList).toHaveLength(4));
+    CheckPackageService.instance.abandon();
+    await expect(first).resolves.toBe(CheckResultModel.abandoned);
+    control.reset();
+    const second = await runCheck();
+    expect(second.result).toEqual({ isRisk: false, msg: '应用正常' });
+    expect(api.addUserAppListInfo).toHaveBeenCalledOnce();
+    expect(steps).toEqual([]);
   });
 });

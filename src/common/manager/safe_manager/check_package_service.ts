@@ -16,13 +16,20 @@ import { reportVerdict } from './report_verdict';
 
 /** The list is taken as complete when no package event came for this long and no end event either. */
 const LIST_IDLE_MS = 5000;
+/** However the packages trickle in, the list closes this long after the run started. */
+export const LIST_BOUND_MS = 15_000;
+/** All service lookups of a run together; packages not yet asked by then report no services. */
+export const SERVICES_BOUND_MS = 10_000;
 
 interface PackageRun {
   onProgress?: CheckProgressCallback;
   resolve(model: CheckResultModel): void;
-  /** The package list is closed: by its end event, a silence, or the enumeration failing. */
+  /** The package list is closed: by its end event, a silence, its bound, or the enumeration failing. */
   closed: boolean;
+  /** The check page that started it is gone: nothing more is looked up, reported or added. */
+  abandoned: boolean;
   idle?: ReturnType<typeof setTimeout>;
+  bound?: ReturnType<typeof setTimeout>;
 }
 
 /**
@@ -61,20 +68,40 @@ export class CheckPackageService {
   }
 
   start(onProgress?: CheckProgressCallback): Promise<CheckResultModel> {
-    this.running ??= new Promise<CheckResultModel>((resolve) => {
+    if (this.running) return this.running;
+    let run!: PackageRun;
+    const running: Promise<CheckResultModel> = new Promise<CheckResultModel>((resolve) => {
       // Each run reports the device as it is now, not again what earlier runs received.
       CheckPackageService.appList = [];
       CheckPackageService.resultList = [];
-      const run: PackageRun = { onProgress, resolve, closed: false };
+      run = { onProgress, resolve, closed: false, abandoned: false };
       this.run = run;
       this.armIdle(run);
+      run.bound = setTimeout(() => this.closeList(run), LIST_BOUND_MS);
       // Not before the event stream is up: the packages come as events.
       void this.listening.then(() => VantixMore.forceGetPackageList()).catch(() => this.closeList(run));
     }).finally(() => {
-      this.run = undefined;
-      this.running = undefined;
+      if (this.run === run) this.run = undefined;
+      if (this.running === running) this.running = undefined;
     });
-    return this.running;
+    this.running = running;
+    return running;
+  }
+
+  /**
+   * The check page that started the run is gone: its callers get the abandoned answer now, nothing
+   * more is looked up or reported, and the next start begins a run of its own.
+   */
+  abandon(): void {
+    const run = this.run;
+    if (!run) return;
+    run.abandoned = true;
+    run.closed = true;
+    clearTimeout(run.idle);
+    clearTimeout(run.bound);
+    this.run = undefined;
+    this.running = undefined;
+    run.resolve(CheckResultModel.abandoned);
   }
 
   onGetPackage(model: PackageInfoStatusModel): void {
@@ -89,9 +116,12 @@ export class CheckPackageService {
     this.closeList(run);
   }
 
-  /** The package's service names joined with ","; "" when the query fails or stays silent. */
-  async getServicesByName(packageName: string): Promise<string> {
-    const names = await withTimeout(VantixMore.queryServicesByPackageName(packageName), DEVICE_QUERY_MS, []);
+  /**
+   * The package's service names joined with ","; "" when the query fails or stays silent for
+   * `boundMs` (one device query's bound unless the run has less left).
+   */
+  async getServicesByName(packageName: string, boundMs: number = DEVICE_QUERY_MS): Promise<string> {
+    const names = await withTimeout(VantixMore.queryServicesByPackageName(packageName), boundMs, []);
     return names.join(',');
   }
 
@@ -104,27 +134,39 @@ export class CheckPackageService {
     if (run.closed) return;
     run.closed = true;
     clearTimeout(run.idle);
+    clearTimeout(run.bound);
     void this.report(run);
   }
 
   private async report(run: PackageRun): Promise<void> {
-    const add = (step: number) => run.onProgress?.(step, CheckPackageService.total);
+    const add = (step: number) => {
+      if (!run.abandoned) run.onProgress?.(step, CheckPackageService.total);
+    };
     const packages = [...CheckPackageService.appList];
+    const results = CheckPackageService.resultList;
     const servicesShare = shareOf(CheckProgressName.appSevicesGet);
     if (!packages.length) add(servicesShare);
     const step = packages.length ? roundHalfAwayFromZero(servicesShare / packages.length) : 0;
+    // One bound for all lookups: a silent native side cannot hold the report for one bound per package.
+    const deadline = Date.now() + SERVICES_BOUND_MS;
     for (const info of packages) {
+      if (run.abandoned) return;
       const name = info.packageName ?? '';
-      const services = name ? await this.getServicesByName(name) : '';
-      CheckPackageService.resultList.push(CheckAppModel.fromPackage(info, services));
+      const left = deadline - Date.now();
+      const services =
+        name && left > 0 ? await this.getServicesByName(name, Math.min(DEVICE_QUERY_MS, left)) : '';
+      results.push(CheckAppModel.fromPackage(info, services));
       add(step);
     }
-    run.resolve(await this.submit(CheckPackageService.resultList, add));
+    if (run.abandoned) return;
+    const verdict = await this.submit(results, add, run);
+    if (!run.abandoned) run.resolve(verdict);
   }
 
   private async submit(
     list: readonly CheckAppModel[],
     add: (step: number) => void,
+    run: PackageRun,
   ): Promise<CheckResultModel> {
     const progress = new ReportProgress(
       shareOf(CheckProgressName.appSubmitSend),
@@ -136,6 +178,7 @@ export class CheckPackageService {
       progress.onSend,
       progress.onReceive,
     );
+    if (run.abandoned) return CheckResultModel.abandoned;
     progress.answered();
     return reportVerdict(answer);
   }

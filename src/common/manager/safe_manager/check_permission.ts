@@ -4,7 +4,7 @@ import type { DialogFuture } from '@/common/widgets/dialog/dialog_stack';
 import { withTimeout } from '@/plugins/channel/with_timeout';
 import { VantixMore } from '@/plugins/vantix_tools/vantix_more';
 import { VantixPermission, type PermissionStatus } from '@/plugins/vantix_tools/vantix_permission';
-import { CheckCommon } from './check_common';
+import { CheckCommon, type TipsDialogOptions } from './check_common';
 import { DEVICE_QUERY_MS } from './device_bounds';
 import { CheckResultModel } from './model/check_result_model';
 
@@ -38,7 +38,16 @@ export class CheckPermission {
   /** A new fix after the service came back on while the app is in use. */
   onServiceBackOn?: () => void;
 
-  private constructor() {
+  /** The location prompt and its judgement in flight. */
+  private asking?: Promise<CheckResultModel>;
+  /** The location-service switch is followed from the first permission step on, not before consent. */
+  private followingService = false;
+
+  private constructor() {}
+
+  private followService(): void {
+    if (this.followingService) return;
+    this.followingService = true;
     VantixPermission.listenServiceStatus((enabled) => void this.onGPSServiceStatusChange(enabled));
   }
 
@@ -64,8 +73,17 @@ export class CheckPermission {
     return withTimeout(VantixPermission.request('location'), PROMPT_MS, 'denied');
   }
 
-  /** Asks, then judges the answer; the forced flag is read once the configuration has answered. */
-  async requestLocationPermission(): Promise<CheckResultModel> {
+  /**
+   * Asks, then judges the answer; the forced flag is read once the configuration has answered. A
+   * call while the prompt is up joins it: a double tap on "重新授权" prompts once.
+   */
+  requestLocationPermission(): Promise<CheckResultModel> {
+    this.asking ??= this.askAndJudge().finally(() => (this.asking = undefined));
+    return this.asking;
+  }
+
+  private async askAndJudge(): Promise<CheckResultModel> {
+    this.followService();
     const status = await this.askLocation();
     await ConfigBaseManager.instance.ensureLoaded();
     return this.handleLocationStatus(status);
@@ -74,32 +92,23 @@ export class CheckPermission {
   async handleLocationStatus(status: PermissionStatus): Promise<CheckResultModel> {
     if (!this.forceLocation) return CheckResultModel.noRisk;
     if (status === 'denied') {
-      if (!this.permissionDialogShown) {
-        this.permissionDialogShown = true;
-        this.permissionDialog = CheckCommon.instance.shouldShowTipsDialog(CheckResultModel.risk(DENIED_MSG), {
-          textCancel: '退出',
-          onCancel: () => this.exit('permission'),
-          textConfirm: '重新授权',
-          onConfirm: () => void this.requestLocationPermission(),
-          textAction0: '打开设置',
-          onAction0: () => void VantixPermission.openAppSettings().catch(() => false),
-        });
-      }
+      this.openPermissionDialog(DENIED_MSG, {
+        textCancel: '退出',
+        onCancel: () => this.exit('permission'),
+        textConfirm: '重新授权',
+        onConfirm: () => void this.requestLocationPermission(),
+        textAction0: '打开设置',
+        onAction0: () => void VantixPermission.openAppSettings().catch(() => false),
+      });
       return CheckResultModel.risk(DENIED_MSG);
     }
     if (status === 'permanentlyDenied') {
-      if (!this.permissionDialogShown) {
-        this.permissionDialogShown = true;
-        this.permissionDialog = CheckCommon.instance.shouldShowTipsDialog(
-          CheckResultModel.risk(PERMANENTLY_DENIED_MSG),
-          {
-            textCancel: '退出',
-            onCancel: () => this.exit('permission'),
-            textConfirm: '打开设置',
-            onConfirm: () => void VantixPermission.openAppSettings().catch(() => false),
-          },
-        );
-      }
+      this.openPermissionDialog(PERMANENTLY_DENIED_MSG, {
+        textCancel: '退出',
+        onCancel: () => this.exit('permission'),
+        textConfirm: '打开设置',
+        onConfirm: () => void VantixPermission.openAppSettings().catch(() => false),
+      });
       return CheckResultModel.risk(PERMANENTLY_DENIED_MSG);
     }
     const serviceOn = await this.isServiceEnabled();
@@ -116,13 +125,33 @@ export class CheckPermission {
     const model = CheckResultModel.risk(GPS_OFF_MSG);
     if (this.gpsDialogShown) return model;
     this.gpsDialogShown = true;
-    this.gpsDialog = CheckCommon.instance.shouldShowTipsDialog(model, {
+    const dialog = CheckCommon.instance.shouldShowTipsDialog(model, {
       textCancel: '退出',
       onCancel: () => this.exit('gps'),
       textConfirm: '开定位',
       onConfirm: () => void VantixPermission.openLocationSettings().catch(() => false),
     });
+    this.gpsDialog = dialog;
+    // Closed from outside (a new page stack after an expired login): the next check may open it again.
+    void dialog.closed.then(() => {
+      if (this.gpsDialog !== dialog) return;
+      this.gpsDialog = undefined;
+      this.gpsDialogShown = false;
+    });
     return model;
+  }
+
+  /** One permission dialog at a time; closed from outside, the next check may open it again. */
+  private openPermissionDialog(msg: string, options: TipsDialogOptions): void {
+    if (this.permissionDialogShown) return;
+    this.permissionDialogShown = true;
+    const dialog = CheckCommon.instance.shouldShowTipsDialog(CheckResultModel.risk(msg), options);
+    this.permissionDialog = dialog;
+    void dialog.closed.then(() => {
+      if (this.permissionDialog !== dialog) return;
+      this.permissionDialog = undefined;
+      this.permissionDialogShown = false;
+    });
   }
 
   /** Closes the service dialog when it is open; answers whether start-up resumed from it. */

@@ -3,7 +3,9 @@ import { StandIns } from '@/plugins/channel/stand_ins';
 import { Result } from '@/plugins/nb_net/result';
 import { DialogStack } from '@/common/widgets/dialog/dialog_stack';
 import '@/plugins/vantix_tools/vantix_tools_stand_in';
+import { HttpUtils } from '@/common/utils/http_utils/http_utils';
 import { CheckPing } from './check_ping';
+import { CheckResultModel } from './model/check_result_model';
 import { isValidPingHost } from './ping_host';
 
 const api = vi.hoisted(() => ({ getPingList: vi.fn(), addPingInfo: vi.fn() }));
@@ -33,11 +35,13 @@ const pinged = () =>
 
 beforeEach(() => {
   control.reset();
+  vi.spyOn(HttpUtils.instance, 'hasLogin', 'get').mockReturnValue(true);
   api.getPingList.mockReset();
   api.addPingInfo.mockReset().mockResolvedValue(Result.success({ data: { isRisk: false, msg: '网络正常' } }));
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   DialogStack.closeAll();
 });
 
@@ -115,11 +119,31 @@ describe('the ping run', () => {
     expect(pinged()).toEqual([]);
   });
 
-  it('a failed host list is a risk with its message, and nothing is pinged', async () => {
-    api.getPingList.mockResolvedValue(Result.failure('系统错误', -1));
-    await expect(CheckPing.instance.start()).resolves.toEqual({ isRisk: true, msg: '系统错误' });
+  it.each([
+    ['a failed host list is a risk with its message, and nothing is pinged', '系统错误', -1, 1],
+    ['an expired login is a risk without a dialog', '登录已过期，请重新登录', -11, 0],
+  ])('%s', async (_name, msg, code, dialogs) => {
+    api.getPingList.mockResolvedValue(Result.failure(msg, code));
+    await expect(CheckPing.instance.start()).resolves.toEqual({ isRisk: true, msg });
     expect(pinged()).toEqual([]);
-    expect(DialogStack.count).toBe(1);
+    expect(DialogStack.count).toBe(dialogs);
+  });
+
+  it('an abandoned run answers at once; its late host list starts nothing; the next start runs afresh', async () => {
+    let answerList!: (r: unknown) => void;
+    api.getPingList.mockReturnValueOnce(new Promise((r) => (answerList = r)));
+    const steps: number[] = [];
+    const first = CheckPing.instance.start((s) => steps.push(s));
+    await vi.waitFor(() => expect(api.getPingList).toHaveBeenCalledOnce());
+    CheckPing.instance.abandon();
+    await expect(first).resolves.toBe(CheckResultModel.abandoned);
+    hostList([['www.baidu.com', 1]]);
+    const second = CheckPing.instance.start();
+    answerList(Result.success({ data: [{ domain: 'www.qq.com', pingNum: 1 }] }));
+    await expect(second).resolves.toEqual({ isRisk: false, msg: '网络正常' });
+    expect(reported().map((h) => h.host)).toEqual(['www.baidu.com']);
+    expect(api.addPingInfo).toHaveBeenCalledOnce();
+    expect(steps).toEqual([]);
   });
 
   it('a second start joins the running one', async () => {

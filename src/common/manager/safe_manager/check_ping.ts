@@ -2,14 +2,13 @@ import { ApiConfig } from '@/common/api/api_config';
 import type { PingConfig } from '@/common/model/network/config/config_ping_list_res';
 import type { PingEvent } from '@/plugins/vantix_tools/model/ping/ping_event';
 import { VantixPing, type PingHostRequest } from '@/plugins/vantix_tools/vantix_ping';
-import { CheckCommon } from './check_common';
 import { CheckPingModel } from './check_ping_model';
 import { CheckProgressName, type CheckProgressCallback } from './model/check_progress_model';
 import { CheckResultModel } from './model/check_result_model';
 import { isValidPingHost } from './ping_host';
 import { shareOf } from './progress_shares';
 import { ReportProgress } from './report_progress';
-import { reportVerdict } from './report_verdict';
+import { failedRequestVerdict, reportVerdict } from './report_verdict';
 
 /** Native timing of one host: one echo a second, then up to 2 s for the last answer. */
 const ECHO_INTERVAL_MS = 1000;
@@ -29,6 +28,7 @@ class PingRun {
   private readonly nativeHosts: number[] = [];
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
   private submitted = false;
+  private abandoned = false;
   private resolve!: (model: CheckResultModel) => void;
   readonly done = new Promise<CheckResultModel>((r) => (this.resolve = r));
 
@@ -103,6 +103,14 @@ class PingRun {
     if (this.finished.every(Boolean)) void this.submit();
   }
 
+  /** No report goes out any more; whoever waits gets the abandoned answer. */
+  abandon(): void {
+    this.abandoned = true;
+    this.submitted = true;
+    this.timers.forEach(clearTimeout);
+    this.resolve(CheckResultModel.abandoned);
+  }
+
   private async submit(): Promise<void> {
     if (this.submitted) return;
     this.submitted = true;
@@ -114,6 +122,7 @@ class PingRun {
     );
     const info = this.results.map((r) => r.toJson());
     const answer = await ApiConfig.addPingInfo(info, report.onSend, report.onReceive);
+    if (this.abandoned) return;
     report.answered();
     this.resolve(reportVerdict(answer));
   }
@@ -134,6 +143,9 @@ export class CheckPing {
   static _resultList: readonly CheckPingModel[] = [];
   private current?: PingRun;
   private running?: Promise<CheckResultModel>;
+  /** Bumped when a run is abandoned: its host list, when it comes, starts nothing. */
+  private generation = 0;
+  private endRunning?: (model: CheckResultModel) => void;
   private readonly listening: Promise<void>;
 
   private constructor() {
@@ -160,8 +172,26 @@ export class CheckPing {
   }
 
   start(onProgress?: CheckProgressCallback): Promise<CheckResultModel> {
-    this.running ??= this.run(onProgress).finally(() => (this.running = undefined));
-    return this.running;
+    if (this.running) return this.running;
+    const ended = new Promise<CheckResultModel>((resolve) => (this.endRunning = resolve));
+    const running: Promise<CheckResultModel> = Promise.race([this.run(onProgress), ended]).finally(() => {
+      if (this.running === running) this.running = undefined;
+    });
+    this.running = running;
+    return running;
+  }
+
+  /**
+   * The check page that started the run is gone: its callers get the abandoned answer now, nothing
+   * more is reported, and the next start begins a run of its own.
+   */
+  abandon(): void {
+    if (!this.running) return;
+    this.generation++;
+    this.current?.abandon();
+    this.current = undefined;
+    this.endRunning?.(CheckResultModel.abandoned);
+    this.running = undefined;
   }
 
   handleMessage(event: PingEvent): void {
@@ -169,19 +199,19 @@ export class CheckPing {
   }
 
   private async run(onProgress?: CheckProgressCallback): Promise<CheckResultModel> {
-    const add = (step: number) => onProgress?.(step, CheckPing.total);
+    const generation = this.generation;
+    const live = () => generation === this.generation;
+    // An abandoned run adds nothing to the bar of the page that comes next.
+    const add = (step: number) => live() && onProgress?.(step, CheckPing.total);
     const received = new ReportProgress(0, shareOf(CheckProgressName.pingInitReceive), add);
     const answer = await ApiConfig.getPingList(received.onReceive);
     received.answered();
-    const hosts = answer.when<PingConfig[] | string>(
+    if (!live()) return CheckResultModel.abandoned;
+    const hosts = answer.when<PingConfig[] | CheckResultModel>(
       (res) => [...(res.data ?? [])],
-      (msg) => msg,
+      (msg, code) => failedRequestVerdict(msg, code),
     );
-    if (typeof hosts === 'string') {
-      const model = CheckResultModel.risk(hosts);
-      CheckCommon.instance.shouldShowTipsDialog(model);
-      return model;
-    }
+    if (hosts instanceof CheckResultModel) return hosts;
     CheckPing._hostList = hosts;
     CheckPing._resultList = hosts.map((h) => new CheckPingModel(h.domain));
     const run = new PingRun(`ping-${++nextRunId}-${Date.now()}`, hosts, CheckPing._resultList, add);

@@ -1,47 +1,39 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { BuildSettings } from '@/build_settings';
+import { ServerCrypto, loadServerKeys } from '../../../../server/crypto';
 import { AESEncrypt, RSAEncrypt } from './encrypt_utils';
 import { loadServerRsa, type ServerRsa } from './server_rsa_test_support';
 
-type NodeCipher = { update(text: string, enc: 'utf8'): Uint8Array; final(): Uint8Array };
-interface NodeCrypto {
-  createCipheriv(algorithm: string, key: Uint8Array, iv: Uint8Array): NodeCipher;
-}
-
-let nodeCrypto: NodeCrypto;
 let server: ServerRsa;
-const bytes = (text: string) => new TextEncoder().encode(text);
-
-/** Node's own AES-256-CBC with PKCS#7, as the server runs it. */
-function nodeAes(text: string): string {
-  const cipher = nodeCrypto.createCipheriv(
-    'aes-256-cbc',
-    bytes(BuildSettings.aesKey),
-    bytes(BuildSettings.aesIv),
-  );
-  const parts = [cipher.update(text, 'utf8'), cipher.final()];
-  return btoa(parts.map((p) => String.fromCharCode(...p)).join(''));
-}
+let serverCrypto: ServerCrypto;
 
 beforeAll(async () => {
-  const name = 'node:crypto';
-  nodeCrypto = (await import(/* @vite-ignore */ name)) as NodeCrypto;
   server = await loadServerRsa();
+  // Tests run from the project root, with the test build's keys.
+  serverCrypto = new ServerCrypto(loadServerKeys('.', 'test'));
 });
 
 describe('AESEncrypt', () => {
   it.each([
-    ['the empty text', ''],
-    ['one full block', '0123456789abcdef'],
-    ['device facts', JSON.stringify({ isSupportOaid: false, brand: '华为', sdkInt: '33' })],
-  ])('%s matches Node and is stable', (_name, text) => {
-    const once = AESEncrypt.instance.encodeString(text);
-    expect(once).toBe(nodeAes(text));
-    expect(AESEncrypt.instance.encodeString(text)).toBe(once);
-  });
-
-  it('the empty text is one padding block: 24 Base64 characters', () => {
-    expect(AESEncrypt.instance.encodeString('')).toHaveLength(24);
+    ['', 'gOH3OWN6R25pb6W3m7t8ag=='],
+    ['0123456789abcdef', 'tXMg5nIAsycH2KDgyaw5D12YboAc5Xe0IR/0wECeLiI='],
+    [
+      JSON.stringify({ isSupportOaid: false, brand: '华为', sdkInt: '33' }),
+      'e5WaEIyRR2M65V11gO2zNfJ2DKgPDgq2pjezyOYAZ97vvMeU7HJGHlXq22K2U3JYYi7IXe9s2dT3M8dKxobxpw==',
+    ],
+    [
+      JSON.stringify({
+        loc_type: 61,
+        location_address: '浙江省杭州市',
+        latitude: '30.5',
+        longitude: '120.2',
+      }),
+      'qCdSzgqG0RRL0Qzj4TmGqv92tG5EsarIw3s/rTSFCbbuIscJj8NsiBhuLjFUdh+YOLYfRmYJKAFsjvcTrxRqsqIQLGHUy5tFV9Otq+zhVaO1+C/oDLDRRuDObXZJPu0y',
+    ],
+  ])('%j encrypts as it always has, the server opens it', async (text, expected) => {
+    const once = await AESEncrypt.instance.encodeString(text);
+    expect(once).toBe(expected);
+    expect(await AESEncrypt.instance.encodeString(text)).toBe(once);
+    expect(serverCrypto.openAes(once)).toBe(text);
   });
 });
 
@@ -51,22 +43,26 @@ describe('RSAEncrypt', () => {
     rsa = await RSAEncrypt.instance;
   });
 
-  it('encrypts one random-padded block that the private key opens', () => {
-    const text = JSON.stringify({ type: 2 });
+  it.each([
+    ['the empty text', ''],
+    ['one byte', 'a'],
+    ['245 ASCII bytes', 'a'.repeat(245)],
+    ['multi-byte text of 245 bytes', 'a'.repeat(242) + '短'],
+    ['the ad-position query', JSON.stringify({ type: 2 })],
+  ])('seals %s in one random-padded block that the server opens', (_name, text) => {
     const a = rsa.encodeString(text);
     const b = rsa.encodeString(text);
     expect([a.length, b.length]).toEqual([344, 344]);
     expect(a).not.toBe(b);
-    expect(server.open(a)).toBe(text);
+    expect(serverCrypto.openPayload(a)).toBe(text);
+    expect(serverCrypto.openPayload(b)).toBe(text);
   });
 
   it.each([
-    [245, true],
-    [246, false],
-  ])('input of %i bytes: accepted %s', (size, ok) => {
-    const call = () => rsa.encodeString('a'.repeat(size - 3) + '短');
-    if (ok) expect(server.open(call())).toHaveLength(size - 2);
-    else expect(call).toThrow(RangeError);
+    ['246 ASCII bytes', 'a'.repeat(246)],
+    ['multi-byte text of 246 bytes', 'a'.repeat(243) + '短'],
+  ])('refuses %s', (_name, text) => {
+    expect(() => rsa.encodeString(text)).toThrow(RangeError);
   });
 
   it('opens one block', () => {

@@ -1,16 +1,29 @@
 /**
- * The two ciphers the server expects beyond TLS. AES (crypto-js, small) runs on the UI thread for the
- * device headers. RSA runs on the decoding worker, which builds its own key: node-forge (large, loaded
- * lazily) reads the PEM and encrypts the one encrypted query; sealed answers open with native BigInt
- * arithmetic, several times faster than node-forge's.
+ * The two ciphers the server expects beyond TLS, on the platform's WebCrypto and native BigInt: AES for
+ * the device headers on the UI thread; RSA on the decoding worker, which builds its own key, for the one
+ * encrypted query and the sealed answers.
  */
-import AES from 'crypto-js/aes';
-import CryptoCore from 'crypto-js/core';
-import Base64 from 'crypto-js/enc-base64';
-import Utf8 from 'crypto-js/enc-utf8';
-import Pkcs7 from 'crypto-js/pad-pkcs7';
-import type * as Forge from 'node-forge';
 import { BuildSettings } from '@/build_settings';
+
+/** WebCrypto lives only in a secure context (https, the loopback address, the device's WebView). */
+export class InsecureContextError extends Error {
+  override readonly name = 'InsecureContextError';
+
+  constructor() {
+    super('WebCrypto needs a secure context');
+  }
+}
+
+function subtle(): SubtleCrypto {
+  const found = globalThis.crypto?.subtle;
+  if (!found) throw new InsecureContextError();
+  return found;
+}
+
+/** WebCrypto is here; checked at start-up, before anything that needs it. */
+export function hasWebCrypto(): boolean {
+  return globalThis.crypto?.subtle !== undefined;
+}
 
 /** AES-256-CBC, PKCS#7, one fixed IV; the Base64 of the ciphertext alone. */
 export class AESEncrypt {
@@ -24,27 +37,37 @@ export class AESEncrypt {
     return new AESEncrypt(BuildSettings.aesKey, BuildSettings.aesIv);
   }
 
-  private readonly key: CryptoCore.lib.WordArray;
-  private readonly _iv: CryptoCore.lib.WordArray;
+  /** Imported once, at the first encryption. */
+  private key?: Promise<CryptoKey>;
+  private readonly rawKey: Uint8Array<ArrayBuffer>;
+  private readonly _iv: Uint8Array<ArrayBuffer>;
 
   private constructor(key: string, iv: string) {
-    this.key = Utf8.parse(key);
-    this._iv = Utf8.parse(iv);
-    if (this.key.sigBytes !== 32) throw new Error('AES key must be 32 bytes');
-    if (this._iv.sigBytes !== 16) throw new Error('AES IV must be 16 bytes');
+    this.rawKey = new TextEncoder().encode(key);
+    this._iv = new TextEncoder().encode(iv);
+    if (this.rawKey.length !== 32) throw new Error('AES key must be 32 bytes');
+    if (this._iv.length !== 16) throw new Error('AES IV must be 16 bytes');
   }
 
-  encodeString(text: string): string {
-    const encrypted = AES.encrypt(Utf8.parse(text), this.key, {
-      iv: this._iv,
-      mode: CryptoCore.mode.CBC,
-      padding: Pkcs7,
-    });
-    return encrypted.ciphertext.toString(Base64);
+  private get encrypter(): Promise<CryptoKey> {
+    this.key ??= Promise.resolve()
+      .then(() => subtle().importKey('raw', this.rawKey, 'AES-CBC', false, ['encrypt']))
+      .catch((error: unknown) => {
+        this.key = undefined;
+        throw error;
+      });
+    return this.key;
+  }
+
+  async encodeString(text: string): Promise<string> {
+    const cipher = await subtle().encrypt(
+      { name: 'AES-CBC', iv: this._iv },
+      await this.encrypter,
+      new TextEncoder().encode(text),
+    );
+    return toBase64(new Uint8Array(cipher));
   }
 }
-
-type ForgeModule = typeof Forge;
 
 const BLOCK = 256;
 /** Standard alphabet with its padding at the end; whole quanta are checked by length. */
@@ -59,42 +82,37 @@ const MAX_PLAIN = BLOCK - 11;
 export class RSAEncrypt {
   private static _loading?: Promise<RSAEncrypt>;
 
-  /** The one instance of this realm, ready once node-forge has loaded and the key is parsed. */
+  /** The one instance of this realm, ready once the key is read. */
   static get instance(): Promise<RSAEncrypt> {
     RSAEncrypt._loading ??= RSAEncrypt._internal().catch((error: unknown) => {
-      RSAEncrypt._loading = undefined; // a failed chunk load may be retried
+      RSAEncrypt._loading = undefined;
       throw error;
     });
     return RSAEncrypt._loading;
   }
 
   private static async _internal(): Promise<RSAEncrypt> {
-    const loaded = (await import('node-forge')) as unknown as { default?: ForgeModule } & ForgeModule;
-    const forge = loaded.default ?? loaded;
-    return new RSAEncrypt(forge, BuildSettings.rsaPublicKey);
+    return new RSAEncrypt(await readPublicKey(BuildSettings.rsaPublicKey));
   }
-
-  readonly publicKey: Forge.pki.rsa.PublicKey;
-  /** The modulus and exponent as native big integers: opening a block is one modular power. */
-  private readonly modulus: bigint;
-  private readonly exponent: bigint;
 
   private constructor(
-    private readonly forge: ForgeModule,
-    pem: string,
+    /** The modulus and exponent as native big integers: each block is one modular power. */
+    readonly publicKey: { readonly n: bigint; readonly e: bigint },
   ) {
-    this.publicKey = forge.pki.publicKeyFromPem(pem) as Forge.pki.rsa.PublicKey;
-    this.modulus = BigInt(`0x${this.publicKey.n.toString(16)}`);
-    this.exponent = BigInt(`0x${this.publicKey.e.toString(16)}`);
-    if (byteLength(this.modulus) !== BLOCK) throw new Error('RSA key must be 2048 bits');
+    if (byteLength(publicKey.n) !== BLOCK) throw new Error('RSA key must be 2048 bits');
   }
 
-  /** One block, random padding: the same text never encrypts alike. At most 245 UTF-8 bytes. */
+  /** One block, random non-zero padding: the same text never encrypts alike. At most 245 UTF-8 bytes. */
   encodeString(text: string): string {
     const bytes = new TextEncoder().encode(text);
     if (bytes.length > MAX_PLAIN)
       throw new RangeError(`RSA input of ${bytes.length} bytes exceeds ${MAX_PLAIN}`);
-    return this.forge.util.encode64(this.publicKey.encrypt(toBinary(bytes), 'RSAES-PKCS1-V1_5'));
+    const em = new Uint8Array(BLOCK);
+    em[1] = 0x02;
+    const padEnd = BLOCK - bytes.length - 1;
+    fillNonZero(em.subarray(2, padEnd));
+    em.set(bytes, padEnd + 1);
+    return toBase64(toBytes(modPow(fromBytes(em), this.publicKey.e, this.publicKey.n)));
   }
 
   /** Opens 256-byte blocks of type-1 padding, joins their bytes and decodes UTF-8 once, strictly. */
@@ -125,14 +143,56 @@ export class RSAEncrypt {
     let hex = '';
     for (let i = 0; i < block.length; i++) hex += HEX[block.charCodeAt(i) & 0xff];
     const c = BigInt(`0x${hex}`);
-    if (c >= this.modulus) throw new Error('RSA block is out of range');
-    const m = modPow(c, this.exponent, this.modulus)
-      .toString(16)
-      .padStart(BLOCK * 2, '0');
-    const em = new Uint8Array(BLOCK);
-    for (let i = 0; i < BLOCK; i++) em[i] = parseInt(m.slice(i * 2, i * 2 + 2), 16);
-    return em;
+    if (c >= this.publicKey.n) throw new Error('RSA block is out of range');
+    return toBytes(modPow(c, this.publicKey.e, this.publicKey.n));
   }
+}
+
+/** The SubjectPublicKeyInfo PEM through WebCrypto, which parses it strictly; n and e from its JWK. */
+async function readPublicKey(pem: string): Promise<{ n: bigint; e: bigint }> {
+  const body = pem.replace(/-----(BEGIN|END) PUBLIC KEY-----/g, '').replace(/\s+/g, '');
+  const der = Uint8Array.from(atob(body), (c) => c.charCodeAt(0));
+  const crypto = subtle();
+  const key = await crypto.importKey('spki', der, { name: 'RSA-OAEP', hash: 'SHA-256' }, true, ['encrypt']);
+  const jwk = await crypto.exportKey('jwk', key);
+  return { n: fromBase64Url(jwk.n ?? ''), e: fromBase64Url(jwk.e ?? '') };
+}
+
+function fromBase64Url(text: string): bigint {
+  const binary = atob(text.replace(/-/g, '+').replace(/_/g, '/'));
+  let hex = '';
+  for (let i = 0; i < binary.length; i++) hex += HEX[binary.charCodeAt(i)];
+  return BigInt(`0x${hex || '0'}`);
+}
+
+function fromBytes(bytes: Uint8Array): bigint {
+  let hex = '';
+  for (const byte of bytes) hex += HEX[byte];
+  return BigInt(`0x${hex}`);
+}
+
+/** The 256 big-endian bytes of a value below the modulus. */
+function toBytes(value: bigint): Uint8Array {
+  const hex = value.toString(16).padStart(BLOCK * 2, '0');
+  const out = new Uint8Array(BLOCK);
+  for (let i = 0; i < BLOCK; i++) out[i] = parseInt(hex.slice(i * 2, i * 2 + 2), 16);
+  return out;
+}
+
+/** Random bytes, none of them zero (the padding's end is its first zero byte). */
+function fillNonZero(target: Uint8Array<ArrayBuffer>): void {
+  globalThis.crypto.getRandomValues(target);
+  for (let i = 0; i < target.length; i++) {
+    while (target[i] === 0) target[i] = globalThis.crypto.getRandomValues(new Uint8Array(1))[0];
+  }
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
 }
 
 const HEX = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, '0'));
@@ -160,12 +220,4 @@ function unpadType1(em: Uint8Array): Uint8Array {
   while (i < em.length && em[i] === 0xff) i++;
   if (i - 2 < 8 || i >= em.length || em[i] !== 0x00) throw new Error('RSA block has broken padding');
   return em.slice(i + 1);
-}
-
-function toBinary(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return out;
 }

@@ -5,6 +5,7 @@ import { VantixBuild } from '@/plugins/vantix_tools/vantix_build';
 import { VantixMore } from '@/plugins/vantix_tools/vantix_more';
 import { VantixOaid } from '@/plugins/vantix_tools/vantix_oaid';
 import { FACT_BOUND_MS, FixedInfo, type FixedHeader } from './fixed_info';
+import { forgetAppInfo } from '@/common/utils/app_info';
 
 vi.mock('@capacitor/device', () => ({ Device: { getInfo: vi.fn() } }));
 vi.mock('@capacitor/app', () => ({ App: { getInfo: vi.fn() } }));
@@ -29,6 +30,7 @@ beforeEach(() => {
   vi.spyOn(VantixOaid, 'getIMEI').mockResolvedValue('8600');
   vi.mocked(Device.getInfo).mockResolvedValue(device);
   vi.mocked(App.getInfo).mockResolvedValue(app);
+  forgetAppInfo();
   vi.spyOn(VantixBuild, 'getBuildInfo').mockResolvedValue(build);
   vi.spyOn(VantixMore, 'getApkHash').mockResolvedValue('hash');
 });

@@ -1,4 +1,4 @@
-import { App } from '@capacitor/app';
+import { readAppInfo } from '@/common/utils/app_info';
 import { Device } from '@capacitor/device';
 import { withTimeout } from '@/plugins/channel/with_timeout';
 import { VantixBuild } from '@/plugins/vantix_tools/vantix_build';
@@ -46,7 +46,7 @@ export class FixedInfo {
       withIdentifiers ? fact(() => VantixOaid.getOAIDAsync(), '') : '',
       withIdentifiers ? fact(() => VantixOaid.getIMEI(), '') : '',
       fact(() => Device.getInfo(), null),
-      fact(() => App.getInfo(), null),
+      fact(() => readAppInfo(), null),
       fact(() => VantixBuild.getBuildInfo(), null),
       fact(() => VantixMore.getApkHash(), ''),
     ]);

@@ -4,6 +4,8 @@ import { Result } from '@/plugins/nb_net/result';
 import { DialogStack } from '@/common/widgets/dialog/dialog_stack';
 import '@/plugins/vantix_tools/vantix_tools_stand_in';
 import { SafeManager } from './safe_manager';
+import { Consent } from '@/common/utils/consent';
+import { VantixNetwork } from '@/plugins/vantix_tools/vantix_network';
 import { CheckLocation } from './check_location';
 import { CheckPing } from './check_ping';
 import { CheckPackageService } from './check_package_service';
@@ -13,6 +15,15 @@ import { roundHalfAwayFromZero, uploadStep } from './progress_math';
 import { ReportProgress } from './report_progress';
 import { ConfigBaseManager } from '@/common/manager/config_base_manager';
 import { progressFraction } from '@/common/pages/common_safe_check/common_safe_check_view';
+
+// The location report and the configuration are mocked for the whole file (vi.mock always is).
+const addLocationInfo = vi.hoisted(() => vi.fn());
+vi.mock('@/common/api/api_config', async (original) => {
+  const mod = await original<typeof import('@/common/api/api_config')>();
+  return {
+    ApiConfig: { ...mod.ApiConfig, addLocationInfo, getConfig: vi.fn(async () => Result.failure('x', -1)) },
+  };
+});
 
 const control = StandIns.control;
 const TOOLS = 'vantix_tools';
@@ -40,10 +51,16 @@ describe('basic checks: the first risk wins', () => {
     expect(result).toEqual(new CheckResultModel(msg !== '', msg));
   });
 
-  it('stops at the first risk: a VPN asks nothing else', async () => {
+  it('asks the three side by side: a VPN still wins over a proxy and a missing SIM', async () => {
     control.preset(TOOLS, 'vpn');
-    await SafeManager.instance._checkBase();
-    expect(control.calls(TOOLS).map((c) => c.method)).toEqual(['getNetworkInterfaceNames']);
+    control.preset(TOOLS, 'proxy');
+    control.preset(TOOLS, 'noSim');
+    await expect(SafeManager.instance._checkBase()).resolves.toEqual(CheckResultModel.risk('请关闭VPN'));
+    expect(control.calls(TOOLS).map((c) => c.method)).toEqual([
+      'getNetworkInterfaceNames',
+      'isWifiProxy',
+      'hasSim',
+    ]);
   });
 
   it.each<[string, StandInBehaviour]>([
@@ -53,17 +70,26 @@ describe('basic checks: the first risk wins', () => {
     vi.useFakeTimers();
     try {
       for (const m of ['getNetworkInterfaceNames', 'isWifiProxy', 'hasSim']) control.set(TOOLS, m, behaviour);
-      const check = SafeManager.instance._checkBase();
-      await vi.advanceTimersByTimeAsync(3 * 2500);
-      await expect(check).resolves.toEqual(CheckResultModel.noRisk);
+      let result: CheckResultModel | undefined;
+      void SafeManager.instance._checkBase().then((r) => (result = r));
+      // Side by side: a silent native side costs one bound, not three.
+      await vi.advanceTimersByTimeAsync(2500);
+      expect(result).toEqual(CheckResultModel.noRisk);
     } finally {
       vi.useRealTimers();
     }
   });
 
-  it('checkBase on a risk opens one dialog, not a second one while it is open', async () => {
+  it('checkBase waits for consent, then on a risk opens one dialog, not a second one while it is open', async () => {
     control.preset(TOOLS, 'vpn');
-    const [a, b] = await Promise.all([SafeManager.instance.checkBase(), SafeManager.instance.checkBase()]);
+    const interfaces = vi.spyOn(VantixNetwork, 'getInterfaceNames');
+    const waiting = SafeManager.instance.checkBase();
+    // Nothing may happen before consent: a short wait, then no query.
+    await new Promise((r) => setTimeout(r, 20));
+    expect(interfaces).not.toHaveBeenCalled();
+    Consent.accept();
+    const [a, b] = await Promise.all([waiting, SafeManager.instance.checkBase()]);
+    expect(interfaces).toHaveBeenCalledTimes(1);
     expect([a.msg, b.msg]).toEqual(['请关闭VPN', '请关闭VPN']);
     await SafeManager.instance.checkBase();
     expect(DialogStack.count).toBe(1);
@@ -184,14 +210,6 @@ describe('the bar', () => {
 });
 
 describe('location', () => {
-  const addLocationInfo = vi.hoisted(() => vi.fn());
-  vi.mock('@/common/api/api_config', async (original) => {
-    const mod = await original<typeof import('@/common/api/api_config')>();
-    return {
-      ApiConfig: { ...mod.ApiConfig, addLocationInfo, getConfig: vi.fn(async () => Result.failure('x', -1)) },
-    };
-  });
-
   it('a start while a fix is taken answers no risk at once, keeps the first callback, adds nothing', async () => {
     control.preset(TOOLS, 'granted');
     addLocationInfo.mockResolvedValue(Result.success({ data: { isRisk: false, msg: 'ok' } }));

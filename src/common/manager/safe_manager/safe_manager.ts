@@ -1,4 +1,5 @@
 import { ref } from 'vue';
+import { Consent } from '@/common/utils/consent';
 import { LaunchSplash } from '@/common/utils/launch_splash';
 import type { DialogFuture } from '@/common/widgets/dialog/dialog_stack';
 import type { PermissionStatus } from '@/plugins/vantix_tools/vantix_permission';
@@ -37,6 +38,9 @@ export class SafeManager {
   private basicCheck?: Promise<CheckResultModel>;
   /** The dialog of the last basic risk, while it is open. */
   private basicDialog?: DialogFuture;
+  /** The ping and package checks, once a run of theirs was started. */
+  private pingCheck?: ReturnType<typeof ping>;
+  private packageCheck?: ReturnType<typeof packages>;
 
   private constructor() {}
 
@@ -64,9 +68,9 @@ export class SafeManager {
   };
 
   /**
-   * The basic checks; on a risk the launch splash goes and the risk dialog opens (not awaited, and
-   * not a second time while it is open). Back in the foreground with a location dialog open, the
-   * permission and service are looked at again.
+   * The basic checks, once the user has accepted the privacy guideline; on a risk the launch splash
+   * goes and the risk dialog opens (not awaited, and not a second time while it is open). Back in the
+   * foreground with a location dialog open, the permission and service are looked at again.
    */
   checkBase(): Promise<CheckResultModel> {
     this.basicCheck ??= this.runCheckBase().finally(() => (this.basicCheck = undefined));
@@ -74,11 +78,13 @@ export class SafeManager {
   }
 
   private async runCheckBase(): Promise<CheckResultModel> {
+    await Consent.given;
     const result = await this._checkBase();
     if (result.isRisk) {
       await LaunchSplash.remove();
       if (!this.basicDialog) {
-        const dialog = CheckCommon.instance.shouldShowTipsDialog(result);
+        // A risk of the device itself: it stays over whatever page opens next.
+        const dialog = CheckCommon.instance.shouldShowTipsDialog(result, { keepOnStackReplace: true });
         this.basicDialog = dialog;
         void dialog.closed.then(() => {
           if (this.basicDialog === dialog) this.basicDialog = undefined;
@@ -90,15 +96,15 @@ export class SafeManager {
     return result;
   }
 
-  /** VPN, proxy and SIM, one after the other, stopping at the first risk. */
+  /**
+   * VPN, proxy and SIM, asked side by side (a silent native side costs one bound, not three) and
+   * judged in that order: the first risk wins.
+   */
   async _checkBase(): Promise<CheckResultModel> {
-    const vpn = await CheckNetwork.instance.isUseVpn();
-    if (vpn.isRisk) return vpn;
-    const proxy = await CheckNetwork.instance.isUseProxy();
-    if (proxy.isRisk) return proxy;
-    const sim = await new CheckSim().hasSimCard();
-    if (sim.isRisk) return sim;
-    return CheckResultModel.noRisk;
+    const network = CheckNetwork.instance;
+    return firstRisk(
+      await Promise.all([network.isUseVpn(), network.isUseProxy(), new CheckSim().hasSimCard()]),
+    );
   }
 
   /** Ping and package checks side by side; the first risk in that order. */
@@ -132,11 +138,23 @@ export class SafeManager {
     return (await permission()).storageStatus();
   }
 
+  /**
+   * The check page is gone (an expired login opened "/login"): the ping and package runs it started
+   * end now without a report, so a check after the next login starts afresh.
+   */
+  async abandonChecks(): Promise<void> {
+    const [pingCheck, packageCheck] = await Promise.all([this.pingCheck, this.packageCheck]);
+    pingCheck?.abandon();
+    packageCheck?.abandon();
+  }
+
   private async startPing(): Promise<CheckResultModel> {
-    return (await ping()).start(SafeManager.onCheckLocationProgress);
+    this.pingCheck ??= ping();
+    return (await this.pingCheck).start(SafeManager.onCheckLocationProgress);
   }
 
   private async startPackages(): Promise<CheckResultModel> {
-    return (await packages()).start(SafeManager.onCheckLocationProgress);
+    this.packageCheck ??= packages();
+    return (await this.packageCheck).start(SafeManager.onCheckLocationProgress);
   }
 }

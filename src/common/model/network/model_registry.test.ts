@@ -57,9 +57,13 @@ describe('through the envelope decoder', () => {
 
   it.each([
     [
-      'a reader failure becomes -13 with its text',
+      'a reader failure becomes -13 for the user, its text for the debug log',
       { register_way: [1, 3] },
-      { code: -13, message: 'ConfigBaseRes.data.register_way[0]: expected text, got integer' },
+      {
+        code: -13,
+        message: '系统错误',
+        detail: 'ConfigBaseRes.data.register_way[0]: expected text, got integer',
+      },
     ],
     ['the empty list is no payload', [], { code: 1, msg: 'ok' }],
   ])('%s', async (_name, data, expected) => {

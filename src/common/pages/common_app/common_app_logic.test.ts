@@ -45,10 +45,16 @@ vi.mock('@/common/utils/key_value_store', () => ({
 const { CommonAppLogic } = await import('./common_app_logic');
 const { InitManager } = await import('@/common/manager/init_manager');
 const { SafeManager } = await import('@/common/manager/safe_manager/safe_manager');
+const { CheckResultModel } = await import('@/common/manager/safe_manager/model/check_result_model');
+const { Consent } = await import('@/common/utils/consent');
 
 class TestAppLogic extends CommonAppLogic {
   shown = 0;
   closed = 0;
+  preloaded = 0;
+  protected override preloadGuidelineDialog() {
+    this.preloaded++;
+  }
   override showGuidelineDialog() {
     this.shown++;
   }
@@ -69,12 +75,12 @@ describe('CommonAppLogic', () => {
     store.clear();
   });
 
-  it('on a first start loads with the overlay and shows the guideline only after the answer', async () => {
+  it('on a first start loads with the overlay and the guideline code, and shows it only after the answer', async () => {
     const logic = new TestAppLogic();
     const ready = logic.onReady();
     await flush();
     expect(config.update).toHaveBeenCalledWith(expect.objectContaining({ showLoading: true }));
-    expect(logic.shown).toBe(0);
+    expect([logic.preloaded, logic.shown]).toEqual([1, 0]);
     config.answer(false);
     await ready;
     expect(logic.shown).toBe(1);
@@ -89,11 +95,15 @@ describe('CommonAppLogic', () => {
     expect(config.update).toHaveBeenCalledWith(expect.objectContaining({ showLoading: false }));
     config.answer(true);
     await ready;
-    expect([logic.shown, initWechat.mock.calls.length]).toEqual([0, 1]);
+    expect([logic.preloaded, logic.shown, initWechat.mock.calls.length]).toEqual([0, 0, 1]);
   });
 
   it('consent: loading toasts, a failed load retries once per press, success closes and stores the flag', async () => {
     const logic = new TestAppLogic();
+    const check = vi.spyOn(SafeManager.instance, 'checkBase').mockResolvedValue(CheckResultModel.noRisk);
+    // Before consent a return to the foreground checks nothing.
+    logic.onAppShow();
+    expect([Consent.accepted, check.mock.calls.length]).toEqual([false, 0]);
     logic.onDialogGuidelineConfirm();
     expect(toasts.errorToast).toHaveBeenLastCalledWith('正在加载中');
     expect(config.update).not.toHaveBeenCalled();
@@ -117,6 +127,7 @@ describe('CommonAppLogic', () => {
     // The login page of this run has its buttons, and the device header now carries the identifiers.
     expect(logic.state.loginWayList).toEqual([{ type: '3', title: '微信登录' }]);
     expect(header.loadFixedHeader).toHaveBeenCalledExactlyOnceWith(true);
+    expect(Consent.accepted).toBe(true);
   });
 
   it('a configuration load asked for while one is in flight joins it, and the login ways follow it', async () => {
@@ -134,9 +145,10 @@ describe('CommonAppLogic', () => {
     config.answer(false);
   });
 
-  it('a return to the foreground starts the basic check; a pause does nothing', () => {
-    const check = vi.spyOn(SafeManager.instance, 'checkBase');
+  it('after consent a return to the foreground starts the basic check; a pause does nothing', () => {
+    const check = vi.spyOn(SafeManager.instance, 'checkBase').mockResolvedValue(CheckResultModel.noRisk);
     const logic = new TestAppLogic();
+    Consent.accept();
     logic.onAppPause();
     expect(check).not.toHaveBeenCalled();
     logic.onAppShow();

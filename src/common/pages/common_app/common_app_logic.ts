@@ -3,6 +3,7 @@ import { Logic } from '@/common/utils/controller/logic';
 import { ConfigBaseManager } from '@/common/manager/config_base_manager';
 import { SafeManager } from '@/common/manager/safe_manager/safe_manager';
 import { AppExit } from '@/common/utils/app_exit';
+import { Consent } from '@/common/utils/consent';
 import { KeyValueStore } from '@/common/utils/key_value_store';
 import { LaunchSplash } from '@/common/utils/launch_splash';
 import { HttpCommonUtils } from '@/common/utils/http_utils/http_common_utils';
@@ -26,6 +27,8 @@ export abstract class CommonAppLogic extends Logic {
       await this.initBaseConfig(false);
       await this.init();
     } else {
+      // Its code loads beside the configuration request, not one round trip after it.
+      this.preloadGuidelineDialog();
       await this.initBaseConfig(true);
       this.showGuidelineDialog();
     }
@@ -63,6 +66,9 @@ export abstract class CommonAppLogic extends Logic {
   /** The style's guideline dialog, wired to the two actions below. */
   abstract showGuidelineDialog(): void;
 
+  /** Starts loading the guideline dialog's code without opening it; a style with lazy dialogs does. */
+  protected preloadGuidelineDialog(): void {}
+
   /** Closes the guideline dialog; harmless when it is already closed. */
   protected abstract closeGuidelineDialog(): void;
 
@@ -97,13 +103,17 @@ export abstract class CommonAppLogic extends Logic {
     void HttpCommonUtils.loadFixedHeader(true).catch((error: unknown) =>
       console.error('the device header could not be rebuilt', error),
     );
+    // After the header's hold is set: the checks that now start send the identifiers from the first request.
+    Consent.accept();
     // Consent stands for this run even if the flag cannot be written; the guideline then asks again next start.
     void KeyValueStore.setBool(StoreKeys.isGuidelinesRead, true)
       .catch(() => undefined)
       .then(() => this.init());
   }
 
+  /** Before consent a return to the foreground checks nothing: the check page waits for the guideline. */
   onAppShow(): void {
+    if (!Consent.accepted) return;
     void SafeManager.instance.checkBase();
   }
 

@@ -124,9 +124,43 @@ describe('bind', () => {
     await logic.bind();
     expect(toasts.errorToast.mock.calls.map(([t]) => t)).toEqual(toastTexts);
     expect(['bindMobile', 'bindPid'].filter((m) => api[m as 'bindMobile'].mock.calls.length)).toEqual(sent);
-    // A failed check stops before the reload and the login.
-    expect(config.update).not.toHaveBeenCalled();
+    // A failed check keeps the page; a binding the server accepted meanwhile is reloaded, so its field goes.
+    expect(config.update).toHaveBeenCalledTimes(sent.length);
     expect(login.handleLoginSuccess).not.toHaveBeenCalled();
+  });
+
+  it('a phone binding accepted beside an empty invite code: its field goes and it is not sent again', async () => {
+    const logic = await openBind();
+    Object.assign(logic.state, { phone: VALID_PHONE, code: '123456' });
+    logic.agreementChecked.value = true;
+    user.update.mockImplementation(async () => {
+      user.mobile = VALID_PHONE;
+      return 1;
+    });
+    await logic.bind();
+    expect(toasts.errorToast.mock.calls).toEqual([['请输入邀请码']]);
+    expect([logic.state.isPhoneBindingWanted, logic.state.isInviterBindingWanted]).toEqual([false, true]);
+
+    logic.state.inviteCode = 'LL1002';
+    user.update.mockImplementation(async () => {
+      user.firstLeader = 1002;
+      return 1;
+    });
+    await logic.bind();
+    expect(api.bindMobile).toHaveBeenCalledTimes(1);
+    expect(api.bindPid).toHaveBeenCalledExactlyOnceWith('LL1002');
+    expect(login.handleLoginSuccess).toHaveBeenCalledWith('tk');
+  });
+
+  it('a refused binding beside a failed check reloads nothing', async () => {
+    const logic = await openBind();
+    Object.assign(logic.state, { phone: VALID_PHONE, code: '000000' });
+    logic.agreementChecked.value = true;
+    api.bindMobile.mockResolvedValue(Result.failure('验证码错误', 0));
+    config.update.mockClear();
+    await logic.bind();
+    expect(config.update).not.toHaveBeenCalled();
+    expect(logic.state.isPhoneBindingWanted).toBe(true);
   });
 
   it('sends both, reloads, and completes the login with the handed-over token once nothing is missing', async () => {

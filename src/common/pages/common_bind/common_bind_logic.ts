@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { Logic } from '@/common/utils/controller/logic';
 import { ApiUser } from '@/common/api/api_user';
+import type { Result } from '@/plugins/nb_net/result';
 import { ConfigBaseManager } from '@/common/manager/config_base_manager';
 import { LoginManager } from '@/common/manager/login_manager';
 import { UserManager } from '@/common/manager/user_manager';
@@ -26,6 +27,8 @@ export class CommonBindLogic extends AgreementHandler(Logic) {
   state!: CommonBindState;
   btnCountDownController!: BtnCountDownWidgetControllerBase;
   readonly onBindPressed = FunctionExt.debounce(() => void this.bind());
+  /** Bindings of the latest `doRequest` that the server accepted. */
+  private acceptedBindings = 0;
 
   constructor(private readonly routeArguments?: unknown) {
     super();
@@ -86,14 +89,21 @@ export class CommonBindLogic extends AgreementHandler(Logic) {
     return this.canJump;
   }
 
+  /**
+   * Sends the bindings, reloads, and completes the login once nothing forced is missing. A binding
+   * the server accepted is reloaded even when the other failed its check, so its field goes and it
+   * is never sent twice.
+   */
   async bind(): Promise<void> {
-    if (!(await this.doRequest())) return;
+    const answered = await this.doRequest();
+    if (!answered && this.acceptedBindings === 0) return;
     if (!(await this.updateBindStatus())) return;
     await LoginManager.instance.handleLoginSuccess(this.state.tempToken);
   }
 
   /** Sends every wanted binding; each checks its fields at once. True when every one started answered. */
   async doRequest(): Promise<boolean> {
+    this.acceptedBindings = 0;
     if (!this.agreementChecked.value) {
       this.handleAgreementNotChecked();
       return false;
@@ -121,7 +131,7 @@ export class CommonBindLogic extends AgreementHandler(Logic) {
       errorToast('请输入验证码');
       return false;
     }
-    await ApiUser.bindMobile(phone, code);
+    this.count(await ApiUser.bindMobile(phone, code));
     return true;
   }
 
@@ -131,8 +141,18 @@ export class CommonBindLogic extends AgreementHandler(Logic) {
       errorToast('请输入邀请码');
       return false;
     }
-    await ApiUser.bindPid(inviteCode);
+    this.count(await ApiUser.bindPid(inviteCode));
     return true;
+  }
+
+  private count(answer: Result<unknown>): void {
+    if (
+      answer.when(
+        () => true,
+        () => false,
+      )
+    )
+      this.acceptedBindings++;
   }
 
   async getMobileCaptcha(): Promise<void> {

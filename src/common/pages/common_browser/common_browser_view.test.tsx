@@ -10,6 +10,12 @@ import { BrowserView } from '@/style13/pages/browser/browser_view';
 
 vi.mock('@/common/utils/toast_utils', () => ({ errorToast: vi.fn(), okToast: vi.fn() }));
 
+// No network here: the web view draws every page as one it cannot read, its bare address.
+vi.stubGlobal(
+  'fetch',
+  vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))),
+);
+
 const eventually = <T,>(check: () => T) => vi.waitFor(check, { timeout: 5000 });
 const control = StandIns.control;
 const steer = control.webView!;

@@ -21,7 +21,8 @@ export class CommonCommissionDetailLogic extends CommonPagingLogLogic<UserCommLo
   }
 
   override async getList(refresh: boolean, page: number, size: number): Promise<void> {
+    const deliver = this.beginDelivery(refresh);
     const result = await ApiUser.getUserCommissionLogList(page, size, this.state.logType.value);
-    this.deliver(refresh, result, (res) => res.data?.lists);
+    deliver(result, (res) => res.data?.lists);
   }
 }

@@ -1,6 +1,6 @@
-import type { CSSProperties, VNodeChild } from 'vue';
+import { shallowRef, type CSSProperties, type VNodeChild } from 'vue';
 import { CommonSize } from '@/common/mixins/common_size';
-import { appColumnWidth, rpx } from '@/common/utils/screen_util';
+import { rpx } from '@/common/utils/screen_util';
 import { PageAppBarWidget } from '@/common/widgets/app_bar/page_app_bar_widget';
 import { Widget } from '@/common/widgets/widget';
 import '@/common/widgets/widgets.css';
@@ -16,20 +16,49 @@ export const WATCHING_BAR_WIDTH = 690;
 
 /**
  * The episodes page: a black bar with the back icon and "第N集", the player filling the space
- * above the bottom bar, and the watching bar that opens the episodes sheet. The player is sized to
- * the full screen and shows above the bottom bar only. The style's view supplies the logic and its
- * watching bar.
+ * between it and the bottom bar, and the watching bar that opens the episodes sheet. The style's
+ * view supplies the logic and its watching bar.
  */
 export abstract class CommonDramaEpisodesViewState extends Widget {
   protected logic!: CommonDramaEpisodesLogic;
   protected readonly size = new CommonSize();
-  /** The screen the player is given, measured once: it reads its size when first inserted. */
-  private screen = { width: 0, height: 0 };
+  /**
+   * The body between the two bars, measured once it is laid out: the player reads its size only
+   * when first inserted, and sized to the body its own info and progress bar sit above our bar.
+   */
+  private readonly bodySize = shallowRef<{ width: number; height: number } | null>(null);
+  private body: HTMLElement | null = null;
+  private bodyObserver?: ResizeObserver;
 
   override initState(): void {
     this.size.initSafeArea();
-    this.screen = { width: appColumnWidth(), height: document.documentElement.clientHeight };
     this.logic = this.createLogic();
+  }
+
+  override didMount(): void {
+    const body = this.body;
+    if (!body) return;
+    const measure = (): boolean => {
+      const { clientWidth: width, clientHeight: height } = body;
+      if (!width || !height) return false;
+      this.bodySize.value = { width, height };
+      return true;
+    };
+    // A page mounted before its first layout (off screen, in a transition) measures when it gets one.
+    if (measure() || typeof ResizeObserver === 'undefined') return;
+    this.bodyObserver = new ResizeObserver(() => {
+      if (measure()) this.stopObserving();
+    });
+    this.bodyObserver.observe(body);
+  }
+
+  override dispose(): void {
+    this.stopObserving();
+  }
+
+  private stopObserving(): void {
+    this.bodyObserver?.disconnect();
+    this.bodyObserver = undefined;
   }
 
   /** Creates the style's logic and registers it as the page's `CommonDramaEpisodesLogic`. */
@@ -95,10 +124,11 @@ export abstract class CommonDramaEpisodesViewState extends Widget {
     );
   }
 
-  /** The player area: empty until the options have come, then the player of the drama. */
+  /** The player area: empty until the options have come and the area is measured, then the player. */
   renderBody(): VNodeChild {
     return (
       <div
+        ref={(el) => (this.body = el as HTMLElement | null)}
         class="drama-episodes-page__body"
         style={{ flex: '1 1 0', minHeight: 0, position: 'relative', overflow: 'hidden' }}
       >
@@ -110,11 +140,12 @@ export abstract class CommonDramaEpisodesViewState extends Widget {
   renderPlayer(): VNodeChild {
     const { state, dramaDetailViewController, dramaDetailViewCallback } = this.logic;
     const { drama, dramaDetailConfig } = state;
-    if (state.dramaId === 0 || !drama || !dramaDetailConfig) return null;
+    const size = this.bodySize.value;
+    if (state.dramaId === 0 || !drama || !dramaDetailConfig || !size) return null;
     return (
       <DramaDetailView
-        width={this.screen.width}
-        height={this.screen.height}
+        width={size.width}
+        height={size.height}
         drama={drama}
         enterFrom={state.enterFrom}
         playDuration={state.playDuration}
@@ -125,10 +156,10 @@ export abstract class CommonDramaEpisodesViewState extends Widget {
     );
   }
 
-  /** What the watching bar names: the drama and its episode count. */
-  get watchingText(): string {
+  /** What the watching bar names: the drama, then its episode count, which always shows whole. */
+  get watchingText(): { text: string; suffix: string } {
     const { title, total } = this.logic.state;
-    return `${title} · 共 ${total} 集`;
+    return { text: title, suffix: ` · 共 ${total} 集` };
   }
 
   /** The style's watching bar, 690 units wide, with the playing icon, `watchingText` and "选集". */

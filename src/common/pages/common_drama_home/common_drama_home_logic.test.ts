@@ -11,7 +11,9 @@ import { DramaHomeLogic } from '@/style13/pages/drama_home/drama_home_logic';
 
 const { push, userUpdate } = vi.hoisted(() => ({ push: vi.fn(), userUpdate: vi.fn() }));
 vi.mock('@/common/route/navigator', () => ({ Navigator: { push } }));
-vi.mock('@/common/manager/user_manager', () => ({ UserManager: { instance: { update: userUpdate } } }));
+vi.mock('@/common/manager/user_manager', () => ({
+  UserManager: { instance: { update: userUpdate, takeStartAnswer: () => false } },
+}));
 
 const csj = ContentOutputManagerCsj.instance;
 const drama = (id: number) => ({ id }) as Drama;

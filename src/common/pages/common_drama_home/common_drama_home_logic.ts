@@ -25,7 +25,9 @@ export abstract class CommonDramaHomeLogic extends DramaInitHandler(DramaListLog
 
   override onInit(): void {
     super.onInit();
-    void UserManager.instance.update({ showFailureMsg: false });
+    // Opened by start-up right after the record loaded: that answer serves the balances.
+    const user = UserManager.instance;
+    if (!user.takeStartAnswer('home')) void user.update({ showFailureMsg: false });
   }
 
   protected requestDramas(page: number, size: number): Promise<Drama[]> {

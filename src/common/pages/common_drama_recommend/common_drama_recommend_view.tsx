@@ -3,6 +3,8 @@ import { CommonSize } from '@/common/mixins/common_size';
 import { useLogic } from '@/common/utils/controller/logic';
 import { screenSize } from '@/common/utils/screen_size';
 import { rpx } from '@/common/utils/screen_util';
+import { ContentOutputManagerCsj } from '@/common/manager/content_out_manager/content_output_manager_csj';
+import { contentFeedWhenReady } from '@/common/widgets/drama/content_feed_gate';
 import { DramaWatchingBaseWidget } from '@/common/widgets/drama/drama_watching_base_widget';
 import { TabWidgetState } from '@/common/widgets/tab/tab_widget';
 import { VisibilityDetector } from '@/plugins/channel/visibility_detector';
@@ -95,8 +97,9 @@ export class CommonDramaRecommendViewState extends TabWidgetState {
     return null;
   }
 
+  /** The feed, once the drama SDK has started. */
   renderFeed(): VNodeChild {
-    return (
+    return contentFeedWhenReady(ContentOutputManagerCsj.instance.dramaInitState, this.screen, () => (
       <DramaDrawView
         width={this.screen.width}
         height={this.screen.height}
@@ -104,7 +107,7 @@ export class CommonDramaRecommendViewState extends TabWidgetState {
         controller={this.logic.dramaDrawViewController}
         callback={this.callback}
       />
-    );
+    ));
   }
 
   /** "正在观看：" and the title playing, with "看全集"; a tap anywhere on it opens the episodes. */
@@ -121,7 +124,8 @@ export class CommonDramaRecommendViewState extends TabWidgetState {
     return {
       height: WATCHING_BAR.height,
       icon: 'assets/images/style13/iconPlaying.png',
-      text: `正在观看：${this.logic.state.watchingTitle}`,
+      lead: '正在观看：',
+      text: this.logic.state.watchingTitle,
       onTap: () => void this.logic.onFullEpBtnPressed(),
     };
   }

@@ -7,6 +7,12 @@ import '@/plugins/web_view/web_view_stand_in';
 import { HelpView } from '@/style13/pages/help/help_view';
 import { CommonHelpLogic } from './common_help_logic';
 
+// No network here: the web view draws every page as one it cannot read, its bare address.
+vi.stubGlobal(
+  'fetch',
+  vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))),
+);
+
 const eventually = <T,>(check: () => T) => vi.waitFor(check, { timeout: 5000 });
 const control = StandIns.control;
 const steer = control.webView!;

@@ -5,7 +5,8 @@ import { CommonPagingLogLogic } from '@/common/pages/common_paging_log/common_pa
 /** The users the current user has invited. */
 export class CommonInvitedLogic extends CommonPagingLogLogic<UserInviteItem> {
   override async getList(refresh: boolean, page: number, size: number): Promise<void> {
+    const deliver = this.beginDelivery(refresh);
     const result = await ApiUser.getUserInvitedList(page, size);
-    this.deliver(refresh, result, (res) => res.data?.lists);
+    deliver(result, (res) => res.data?.lists);
   }
 }

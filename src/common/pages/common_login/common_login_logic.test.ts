@@ -58,22 +58,22 @@ describe('answers on the bus', () => {
     const logic = new CommonLoginLogic();
     logic.onInit();
     const bus = EventBusManager.eventBus;
-    bus.fire(new WechatResultEvent(true, 'c1'));
-    bus.fire(new WechatResultEvent(true, undefined, '用户取消', -2));
+    bus.fire(new WechatResultEvent(true, 'c1', undefined, 0));
+    bus.fire(new WechatResultEvent(true, undefined, '用户拒绝授权', -4));
     bus.fire(new WechatResultEvent(false, undefined, '分享失败', -1));
     bus.fire(new WechatResultEvent(false));
     const ali = new AlipayAuthEvent(6001, '', '');
     bus.fire(ali);
     await flush();
-    expect(login.loginForWechat.mock.calls).toEqual([['c1'], ['']]);
-    expect(toasts.errorToast.mock.calls).toEqual([['分享失败'], ['']]);
+    expect(login.loginForWechat.mock.calls).toEqual([['c1']]);
+    expect(toasts.errorToast.mock.calls).toEqual([['已拒绝微信授权'], ['分享失败'], ['']]);
     expect(login.loginForAlipay.mock.calls).toEqual([[ali]]);
 
     logic.onClose();
-    bus.fire(new WechatResultEvent(true, 'late'));
+    bus.fire(new WechatResultEvent(true, 'late', undefined, 0));
     bus.fire(new AlipayAuthEvent(9000, '', ''));
     await flush();
-    expect(login.loginForWechat).toHaveBeenCalledTimes(2);
+    expect(login.loginForWechat).toHaveBeenCalledTimes(1);
     expect(login.loginForAlipay).toHaveBeenCalledTimes(1);
   });
 });

@@ -11,6 +11,11 @@ import { Navigator } from '@/common/route/navigator';
 import { KeyValueStore } from '@/common/utils/key_value_store';
 import { StoreKeys } from '@/common/constants/store_keys';
 import { errorToast } from '@/common/utils/toast_utils';
+import { WechatErrCode } from '@/plugins/wechat/wechat_response';
+
+export const WECHAT_DENIED_TEXT = '已拒绝微信授权';
+/** A failed authorisation whose SDK gave no text of its own. */
+export const WECHAT_FAILED_TEXT = '微信授权失败';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type LogicClass = abstract new (...args: any[]) => Logic;
@@ -101,9 +106,22 @@ export class CommonLoginLogic extends AlipayHandler(WechatHandler(AgreementHandl
     void AlipayManager.instance.login();
   }
 
+  /**
+   * An accepted authorisation logs in with its code; any other answer never reaches the server. A
+   * cancel is the user's own choice and says nothing.
+   */
   onWechatResponse(event: WechatResultEvent): void {
-    if (event.isAuth) void LoginManager.instance.loginForWechat(event.code ?? '');
-    else errorToast(event.errStr ?? '');
+    if (!event.isAuth) {
+      errorToast(event.errStr ?? '');
+      return;
+    }
+    const { errCode = WechatErrCode.ok, code, errStr } = event;
+    if (errCode === WechatErrCode.ok && code) {
+      void LoginManager.instance.loginForWechat(code);
+      return;
+    }
+    if (errCode === WechatErrCode.userCancel) return;
+    errorToast(errCode === WechatErrCode.authDenied ? WECHAT_DENIED_TEXT : errStr || WECHAT_FAILED_TEXT);
   }
 
   onAlipayResponse(event: AlipayAuthEvent): void {

@@ -142,6 +142,20 @@ describe('loading a page', () => {
     expect(controller[operation === 'refresh' ? 'success' : 'refresh']).not.toHaveBeenCalled();
   });
 
+  it('a refresh overtaken by a later one drops its answer, however late it comes', async () => {
+    const replies: ((r: unknown) => void)[] = [];
+    api.getWithdrawLog.mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
+    const logic = new CommonWithdrawRecordLogic(1);
+    const controller = ready(logic);
+    const older = logic.onPagingListRefresh(1, 10);
+    const newer = logic.onPagingListRefresh(1, 10);
+    replies[1]!(answer(page(2)));
+    await newer;
+    replies[0]!(answer(page(10)));
+    await older;
+    expect(controller.refresh.mock.calls.map(([rows]) => rows.length)).toEqual([2]);
+  });
+
   it('a failure changes nothing in the list', async () => {
     api.getWithdrawLog.mockResolvedValue(Result.failure('系统错误', -1));
     const logic = new CommonWithdrawRecordLogic(1);

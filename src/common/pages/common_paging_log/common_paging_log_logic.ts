@@ -3,6 +3,9 @@ import { Navigator } from '@/common/route/navigator';
 import { PagingListController } from '@/common/widgets/paging_list_controller';
 import type { Result } from '@/plugins/nb_net/result';
 
+/** Hands one answer's rows (read by `rowsOf`) to the list. */
+export type Delivery<T> = <D>(result: Result<D>, rowsOf: (data: D) => readonly T[] | undefined) => void;
+
 /** Rows per page of every paged log. */
 export const PAGING_LOG_PAGE_SIZE = 10;
 
@@ -61,13 +64,18 @@ export abstract class CommonPagingLogLogic<T> extends Logic {
   abstract getList(refresh: boolean, page: number, size: number): Promise<void>;
 
   /**
-   * Hands the rows of one answer to the list: a refresh replaces, a load-more appends. An answer
-   * without rows is an empty page; a failure was toasted by the network layer and changes nothing.
+   * Begins one request's hand-over, before it is sent: a refresh replaces, a load-more appends. A
+   * refresh's rows go through the controller's `beginRefresh`, so the answer of a refresh that a
+   * later one has overtaken is dropped, and a failed pull is never read as one that answered. An
+   * answer without rows is an empty page; a failure was toasted by the network layer and changes nothing.
    */
-  protected deliver<D>(refresh: boolean, result: Result<D>, rowsOf: (data: D) => readonly T[] | undefined) {
-    if (result.kind !== 'success') return;
-    const rows = rowsOf(result.data) ?? [];
-    if (refresh) this.pagingListController.refresh(rows);
-    else this.pagingListController.success(rows);
+  protected beginDelivery(refresh: boolean): Delivery<T> {
+    const handOver = refresh
+      ? this.pagingListController.beginRefresh()
+      : (rows: readonly T[]) => this.pagingListController.success(rows);
+    return (result, rowsOf) => {
+      if (result.kind !== 'success') return;
+      handOver(rowsOf(result.data) ?? []);
+    };
   }
 }

@@ -13,7 +13,8 @@ export function toRankRow({ mobile: _mobile, ...row }: UserRankingItem): RankRow
 /** The users ranked by total commission. */
 export class CommonRankLogic extends CommonPagingLogLogic<RankRow> {
   override async getList(refresh: boolean, page: number, size: number): Promise<void> {
+    const deliver = this.beginDelivery(refresh);
     const result = await ApiUser.getUserRankingList(page, size);
-    this.deliver(refresh, result, (res) => res.data?.lists.map(toRankRow));
+    deliver(result, (res) => res.data?.lists.map(toRankRow));
   }
 }

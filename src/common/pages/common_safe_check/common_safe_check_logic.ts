@@ -8,8 +8,18 @@ import { SafeManager } from '@/common/manager/safe_manager/safe_manager';
 import { CheckPermission } from '@/common/manager/safe_manager/check_permission';
 import { CheckCommon } from '@/common/manager/safe_manager/check_common';
 import { CheckResultModel } from '@/common/manager/safe_manager/model/check_result_model';
+import { Consent } from '@/common/utils/consent';
+import { HttpUtils } from '@/common/utils/http_utils/http_utils';
 
 const USER_LOAD_FAILED = '用户信息加载失败，请检查网络后重试';
+
+/**
+ * Start-up's one share is the hand-over to the index page: with it the bar ends full, shares that a
+ * skipped or fix-less location step never earned included.
+ */
+function handOverProgress(step: number): void {
+  SafeManager.progressCount = Math.max(SafeManager.progressCount + step, SafeManager.progressTotal);
+}
 
 /**
  * The check page: runs the environment checks in order and hands over to start-up only when none
@@ -39,12 +49,17 @@ export class CommonSafeCheckLogic extends Logic {
   override onClose(): void {
     this.closed = true;
     this.retryDialog?.close();
+    // Leaving before the hand-over (an expired login): what this page started ends with it.
+    void SafeManager.instance.abandonChecks();
     const permission = CheckPermission.instance;
     if (permission.onLocationFixed === this.onLocationFixed) permission.onLocationFixed = undefined;
     super.onClose();
   }
 
   async start(): Promise<void> {
+    // Nothing personal before the guideline is accepted: the page shows its empty bar until then.
+    await Consent.given;
+    if (this.closed) return;
     const safe = SafeManager.instance;
     if ((await safe.checkBase()).isRisk) return;
     if ((await safe.checkPingApps()).isRisk) return;
@@ -65,17 +80,20 @@ export class CommonSafeCheckLogic extends Logic {
 
   private async loadUserThenInit(): Promise<void> {
     if (this.closed) return;
-    const status = await UserManager.instance.update({ showFailureMsg: false });
+    const status = await UserManager.instance.update({ showFailureMsg: false, forStart: true });
     if (status !== 1) {
       this.offerRetry();
       return;
     }
-    await InitManager.instance.initAll({ onProgress: SafeManager.onCheckLocationProgress });
+    await InitManager.instance.initAll({ onProgress: handOverProgress });
+    // Start-up refreshes the record once more; when that fails it stops without a word, here.
+    if (UserManager.instance.status !== 1 && (this.isCurrent?.value ?? true)) this.offerRetry();
   }
 
   /** The user record did not load: say so, and let the user try again. */
   private offerRetry(): void {
-    if (this.closed) return;
+    // Without a login (it expired meanwhile) the user is on the login page, not here.
+    if (this.closed || !HttpUtils.instance.hasLogin) return;
     const dialog = CheckCommon.instance.shouldShowTipsDialog(CheckResultModel.risk(USER_LOAD_FAILED), {
       textConfirm: '重试',
       onConfirm: () => {

@@ -1,5 +1,6 @@
 import { markRaw } from 'vue';
 import { ConfigBaseManager } from '@/common/manager/config_base_manager';
+import { WECHAT_MISSING_TEXT } from '@/common/manager/wechat_manager';
 import { SafeManager } from '@/common/manager/safe_manager/safe_manager';
 import { UserManager } from '@/common/manager/user_manager';
 import { Navigator } from '@/common/route/navigator';
@@ -10,6 +11,7 @@ import { errorToast, okToast } from '@/common/utils/toast_utils';
 import { F } from '@/flavors';
 import type { WechatApi, WechatScene } from '@/plugins/wechat/wechat_api';
 import type { CommonShareState } from './common_share_state';
+import { PosterPictures } from './poster_pictures';
 import { buildShareLink } from './share_link';
 
 /** The WeChat SDK's image share, as this page uses it. */
@@ -27,6 +29,8 @@ export const PERMISSION_TEXT = '请给予相关权限，否则无法使用该功
  */
 export abstract class CommonShareLogic extends Logic {
   state!: CommonShareState;
+  /** The posters' bytes as the page's own pictures, let go when the page closes. */
+  readonly posterPictures = markRaw(new PosterPictures());
   private saving = false;
 
   constructor(readonly wechatApi: WechatShareInterface) {
@@ -40,6 +44,11 @@ export abstract class CommonShareLogic extends Logic {
   }
 
   abstract initPageState(): void;
+
+  override onClose(): void {
+    this.posterPictures.dispose();
+    super.onClose();
+  }
 
   /** The link and the posters, read once from the user record and the configuration as they stand. */
   initData(): void {
@@ -72,7 +81,10 @@ export abstract class CommonShareLogic extends Logic {
     return PosterUtils.capturePngToByteData(this.state.posterKeys[this.state.currentIndex]);
   }
 
-  /** Hands the poster in view to WeChat; what WeChat makes of it is not awaited or read. */
+  /**
+   * Hands the poster in view to WeChat. WeChat's own outcome is not awaited (a cancel stays silent);
+   * only a WeChat that could not be opened at all is told, as the login does.
+   */
   async shareToWechatByScene(scene: WechatScene): Promise<void> {
     const image = await this.capturePoster();
     if (!image) {
@@ -80,9 +92,12 @@ export abstract class CommonShareLogic extends Logic {
       return;
     }
     // ".jpeg" is what WeChat is told, although the bytes are PNG: kept as the native side has it.
-    this.wechatApi
-      .shareImage({ image, suffix: '.jpeg', thumb: image, compressThumb: true, scene })
-      .catch((error: unknown) => console.warn('WeChat share not started:', (error as Error)?.message));
+    this.wechatApi.shareImage({ image, suffix: '.jpeg', thumb: image, compressThumb: true, scene }).then(
+      (handed) => {
+        if (!handed) errorToast(WECHAT_MISSING_TEXT);
+      },
+      (error: unknown) => console.warn('WeChat share not started:', (error as Error)?.message),
+    );
   }
 
   /** Saves only with the storage permission; without it, asks and explains, and saves nothing this time. */

@@ -107,7 +107,13 @@ export abstract class CommonShareViewState extends Widget {
     const state = this.logic.state;
     const key = state.posterKeys[index]!;
     return (
-      <SharePosterWidget key={key.id} url={state.posters[index]!} link={state.shareLink} captureKey={key} />
+      <SharePosterWidget
+        key={key.id}
+        url={state.posters[index]!}
+        link={state.shareLink}
+        captureKey={key}
+        pictures={this.logic.posterPictures}
+      />
     );
   }
 

@@ -1,6 +1,6 @@
 import type { CaptureBoundary } from '@/common/utils/poster_utils';
 import { QrPainter, type Canvas2D } from '@/common/widgets/qr_code/qr_painter';
-import { isPosterAddressAllowed } from './poster_address';
+import { decodePicture, type PosterPictures } from './poster_pictures';
 
 /** The poster's box and the QR square on it, in design units. */
 export const POSTER_LAYOUT = {
@@ -12,31 +12,22 @@ export const POSTER_LAYOUT = {
   qrSize: 283,
 } as const;
 
-/** A picture that has not loaded after this long fails the capture. */
-export const POSTER_LOAD_MS = 10_000;
-
-/** Loads a picture for drawing: with CORS, so a consenting server of another origin keeps the canvas clean. */
-export function loadPosterImage(address: string, timeoutMs = POSTER_LOAD_MS): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    if (!isPosterAddressAllowed(address)) {
-      reject(new Error('poster address refused'));
-      return;
-    }
-    const image = new Image();
-    const timer = setTimeout(() => reject(new Error('poster did not load')), timeoutMs);
-    image.crossOrigin = 'anonymous';
-    image.decoding = 'async';
-    image.onload = () => {
-      clearTimeout(timer);
-      if (image.naturalWidth > 0 && image.naturalHeight > 0) resolve(image);
-      else reject(new Error('poster is empty'));
-    };
-    image.onerror = () => {
-      clearTimeout(timer);
-      reject(new Error('poster did not load'));
-    };
-    image.src = address;
-  });
+/**
+ * The box's outline with rounded corners. `roundRect` needs Chromium 99: an older Android System
+ * WebView gets the same outline of arcs, or every capture would fail there.
+ */
+export function roundedRect(ctx: Canvas2D, width: number, height: number, radius: number): void {
+  const r = Math.max(0, Math.min(radius, width / 2, height / 2));
+  if (typeof ctx.roundRect === 'function') {
+    ctx.roundRect(0, 0, width, height, r);
+    return;
+  }
+  ctx.moveTo(r, 0);
+  ctx.arcTo(width, 0, width, height, r);
+  ctx.arcTo(width, height, 0, height, r);
+  ctx.arcTo(0, height, 0, 0, r);
+  ctx.arcTo(0, 0, width, 0, r);
+  ctx.closePath();
 }
 
 /** Draws `image` filling the box, cropped around its centre, as the screen shows it. */
@@ -57,15 +48,17 @@ export class PosterBoundary implements CaptureBoundary {
   constructor(
     private readonly imageAddress: string,
     private readonly link: () => string,
+    private readonly pictures: PosterPictures,
   ) {}
 
+  /** The picture comes as the screen's does, from the page's own blob address: the canvas stays exportable. */
   async paint(ctx: Canvas2D, scale: number): Promise<void> {
-    const image = await loadPosterImage(this.imageAddress);
+    const image = await decodePicture(await this.pictures.load(this.imageAddress));
     const width = Math.round(this.width * scale);
     const height = Math.round(this.height * scale);
     ctx.save();
     ctx.beginPath();
-    ctx.roundRect(0, 0, width, height, POSTER_LAYOUT.radius * scale);
+    roundedRect(ctx, width, height, POSTER_LAYOUT.radius * scale);
     ctx.clip();
     drawCover(ctx, image, width, height);
     ctx.restore();

@@ -210,7 +210,8 @@ describe('loading', () => {
       page.onPageJump(index);
       expect(mocks.getTaskList).toHaveBeenCalledTimes(2 * times);
       expect(mocks.getSignInList).toHaveBeenCalledTimes(2 * times);
-      expect(mocks.getUserCenter).toHaveBeenCalledTimes(2 * times);
+      // The second press joins the user record's load still in flight.
+      expect(mocks.getUserCenter).toHaveBeenCalledTimes(times);
     },
   );
 

@@ -1,8 +1,10 @@
 import type { VNodeChild } from 'vue';
 import { BuildSettings } from '@/build_settings';
+import { ContentOutputManagerCsj } from '@/common/manager/content_out_manager/content_output_manager_csj';
 import { CommonSize } from '@/common/mixins/common_size';
 import { screenSize } from '@/common/utils/screen_size';
 import { rpx } from '@/common/utils/screen_util';
+import { contentFeedWhenReady } from '@/common/widgets/drama/content_feed_gate';
 import { RewardBtnBaseWidget } from '@/common/widgets/reward_btn/reward_btn_base_widget';
 import { TabWidgetState } from '@/common/widgets/tab/tab_widget';
 import { F, FlavorVideo } from '@/flavors';
@@ -70,14 +72,15 @@ export abstract class CommonVideoViewState extends TabWidgetState {
     const { width, height } = this.screen;
     switch (F.videoType) {
       case FlavorVideo.csj:
-        return (
+        // Built once the short-video SDK has started.
+        return contentFeedWhenReady(ContentOutputManagerCsj.instance.videoInitState, this.screen, () => (
           <VideoDrawView
             width={width}
             height={height}
             params={VIDEO_DRAW_PARAMS}
             controller={this.logic.videoDrawViewController}
           />
-        );
+        ));
       case FlavorVideo.ks:
         return this.logic.state.isHidden ? null : (
           <KsVideoDrawView

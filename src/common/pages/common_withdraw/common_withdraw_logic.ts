@@ -1,12 +1,13 @@
 import { ApiUser } from '@/common/api/api_user';
 import type { LoadStatus } from '@/common/manager/update_status';
 import { UserManager } from '@/common/manager/user_manager';
+import { WalletManager } from '@/common/manager/wallet_manager';
 import { FeedAdLogicMixin } from '@/common/mixins/feed_ad_mixin';
 import { ScreenAdLogicMixin } from '@/common/mixins/screen_ad_mixin';
 import { Navigator } from '@/common/route/navigator';
 import { CommonDialogUtilsPublic } from '@/common/utils/common_dialog_utils_public';
 import { Logic } from '@/common/utils/controller/logic';
-import { errorToast } from '@/common/utils/toast_utils';
+import { errorToast, whenToastsShown } from '@/common/utils/toast_utils';
 import type { DialogHandle } from '@/common/widgets/dialog/dialog_stack';
 import { LoadingOverlay } from '@/common/widgets/loading_overlay_widget';
 import { PagingListController } from '@/common/widgets/paging_list_controller';
@@ -17,8 +18,11 @@ import {
   figuresForTyped,
   initialFigures,
   INVALID_AMOUNT_TEXT,
+  isEmptyBalance,
+  isOfferedLevel,
   isSubmittableAmount,
   levelInRange,
+  NO_BALANCE_TEXT,
   submitTextFor,
   type WithdrawFigures,
 } from './withdraw_calculator';
@@ -28,6 +32,8 @@ export const ACCOUNT_MISSING_TEXT = '请输入支付宝手机号';
 const LOADING_TEXT = '加载中';
 /** The dark loading mask of a withdrawal goes after this long even while the request runs. */
 export const WITHDRAW_LOADING_MAX_MS = 2000;
+/** The success toast is read before a full-screen ad covers the page, waiting this long at most. */
+export const SUCCESS_TOAST_WAIT_MS = 3000;
 
 /**
  * The withdrawal page: one balance, the server's way of choosing the amount, and the button that
@@ -39,6 +45,7 @@ export abstract class CommonWithdrawLogic extends FeedAdLogicMixin(ScreenAdLogic
   /** False when the page was opened with something that names no money type: it asks nothing and goes back. */
   argumentsValid = true;
   private dismissLoading?: () => void;
+  private closed = false;
 
   /** `routeArguments`: the money type the page was opened with. */
   constructor(protected readonly routeArguments?: unknown) {
@@ -61,10 +68,20 @@ export abstract class CommonWithdrawLogic extends FeedAdLogicMixin(ScreenAdLogic
   /** Sets `state` to the style's state, reactive. */
   abstract initPageState(): void;
 
-  /** The user record first, then the page's settings, then the figures. */
+  /**
+   * The user record first, then the page's settings, then the figures. A withdrawal still in
+   * flight (posted from this page before it was last closed) has its figures loaded again once it ends.
+   */
   async loadPage(): Promise<void> {
+    const wallet = WalletManager.instance;
+    const inFlight = wallet.isWithdrawing;
     await this.getUserDetail();
     await this.getWithdrawDetail();
+    this.init();
+    if (!inFlight) return;
+    await wallet.whenWithdrawalEnds();
+    if (this.closed) return;
+    await Promise.allSettled([this.getUserDetail(), this.getWithdrawDetail()]);
     this.init();
   }
 
@@ -81,6 +98,7 @@ export abstract class CommonWithdrawLogic extends FeedAdLogicMixin(ScreenAdLogic
   }
 
   override onClose(): void {
+    this.closed = true;
     this.dismissLoading?.();
     super.onClose();
   }
@@ -122,7 +140,8 @@ export abstract class CommonWithdrawLogic extends FeedAdLogicMixin(ScreenAdLogic
         if (!data) return false;
         Object.assign(this.state, {
           withdrawWay: data.withdrawMoneyType,
-          levels: [...data.moneyList],
+          // A level of nothing or less is no choice at all.
+          levels: data.moneyList.filter(isOfferedLevel),
           rate: data.toMoneyRate,
           tips: data.remark,
           loginType: data.loginType,
@@ -176,16 +195,26 @@ export abstract class CommonWithdrawLogic extends FeedAdLogicMixin(ScreenAdLogic
     this.setFigures(figuresForLevel(state.levels[index], state.rate));
   }
 
-  onMoneyChange(text: string): void {
+  /**
+   * The field's text changed: the amount as typed, cut after two decimals. Only text that is no
+   * number (an emptied field too) is told off; "0" or "0." on the way to "0.5" are not. Answers
+   * what the field keeps.
+   */
+  onMoneyChange(text: string): string {
     const state = this.state;
-    state.typedText = text;
-    const { figures, valid } = figuresForTyped(text, state.rate);
-    if (!valid) errorToast(INVALID_AMOUNT_TEXT);
+    const { figures, invalid, kept } = figuresForTyped(text, state.rate);
+    state.typedText = kept;
+    if (invalid) errorToast(INVALID_AMOUNT_TEXT);
     this.setFigures(figures);
+    return kept;
   }
 
-  /** An amount that cannot be posted is refused here, before any account is asked for. */
+  /**
+   * An amount that cannot be posted is refused here, before any account is asked for; so is a
+   * press while a withdrawal is in flight.
+   */
   onWithdrawBtnPressed(): void {
+    if (this.state.isWithdrawing) return;
     if (!this.checkAmount()) return;
     if (this.state.loginType === 'ali') {
       void this.submitWithdraw();
@@ -194,10 +223,16 @@ export abstract class CommonWithdrawLogic extends FeedAdLogicMixin(ScreenAdLogic
     this.showDialogWithdraw();
   }
 
-  /** The amount as it stands can be posted; otherwise "请输入有效金额". */
+  /**
+   * The amount as it stands can be posted; otherwise "请输入有效金额", or "暂无可提现余额" when the
+   * whole balance (the way without a field) is nothing.
+   */
   private checkAmount(): boolean {
-    if (isSubmittableAmount(this.state.amount)) return true;
-    errorToast(INVALID_AMOUNT_TEXT);
+    const state = this.state;
+    if (isSubmittableAmount(state.amount)) return true;
+    const wholeBalance = state.withdrawWay !== '1' && state.withdrawWay !== '3';
+    const nothingLeft = isEmptyBalance(state.balance) || /^0(\.0*)?$/.test(state.amount);
+    errorToast(wholeBalance && nothingLeft ? NO_BALANCE_TEXT : INVALID_AMOUNT_TEXT);
     return false;
   }
 
@@ -216,8 +251,10 @@ export abstract class CommonWithdrawLogic extends FeedAdLogicMixin(ScreenAdLogic
     });
   }
 
-  /** The name is checked first, then the account. */
-  async onDialogWithdrawConfirm(realname: string, account: string, dialog: DialogHandle): Promise<void> {
+  /** The name is checked first, then the account, each without the spaces around it. */
+  async onDialogWithdrawConfirm(name: string, phone: string, dialog: DialogHandle): Promise<void> {
+    const realname = name.trim();
+    const account = phone.trim();
     if (realname === '') {
       errorToast(NAME_MISSING_TEXT);
       return;
@@ -231,27 +268,43 @@ export abstract class CommonWithdrawLogic extends FeedAdLogicMixin(ScreenAdLogic
 
   /**
    * Posts the withdrawal; true when the server accepted it. Nothing goes out without levels, while
-   * one is in flight, or for an amount that cannot be posted. The account and the name are only
-   * sent, never kept or logged.
+   * one is in flight (from any page), or for an amount that cannot be posted. The guard holds until
+   * the balance and the settings after it have answered and the figures are worked out again, so a
+   * second tap cannot post the old amount. The account and the name are only sent, never kept or logged.
    */
   async submitWithdraw(account?: string, realname?: string): Promise<boolean> {
     const state = this.state;
     if (state.levels.length === 0 || state.isWithdrawing) return false;
     if (!this.checkAmount()) return false;
+    const release = WalletManager.instance.beginWithdrawal();
+    if (!release) return false;
     this.setWithdrawLoding(true);
-    const result = await ApiUser.withdrawApply(state.moneyType, state.amount, account ?? '', realname ?? '');
-    if (result.kind !== 'success') {
+    let accepted = false;
+    try {
+      const result = await ApiUser.withdrawApply(
+        state.moneyType,
+        state.amount,
+        account ?? '',
+        realname ?? '',
+      );
+      accepted = result.kind === 'success';
+    } finally {
       this.setWithdrawLoding(false);
-      return false;
+      if (!accepted) release();
     }
-    void Promise.all([this.getUserDetail(), this.getWithdrawDetail()]).then(() => this.init());
-    this.setWithdrawLoding(false);
+    if (!accepted) return false;
+    // The guard goes once both have answered, failed or not.
+    void Promise.allSettled([this.getUserDetail(), this.getWithdrawDetail()])
+      .then(() => this.init())
+      .finally(release);
+    // The success toast is read before anything covers the page.
+    await whenToastsShown(SUCCESS_TOAST_WAIT_MS);
     if (await this.willShowScreen()) void this.showScreenIfReady();
     return true;
   }
 
+  /** The dark "加载中" mask while the post runs; the in-flight guard itself is `WalletManager`'s. */
   setWithdrawLoding(loading: boolean): void {
-    this.state.isWithdrawing = loading;
     this.dismissLoading?.();
     this.dismissLoading = loading
       ? LoadingOverlay.showDimmed(LOADING_TEXT, WITHDRAW_LOADING_MAX_MS)

@@ -1,3 +1,4 @@
+import { WalletManager } from '@/common/manager/wallet_manager';
 import { PageListItem } from '@/common/model/local/common/page_list_item';
 import type { MoneyType } from './money_type';
 
@@ -29,8 +30,10 @@ export class CommonWithdrawState {
   rate = '';
   tips = '';
   loginType = '';
-  /** A withdrawal request is in flight. */
-  isWithdrawing = false;
+  /** A withdrawal request is in flight, from this page or any other: the guard is process-wide. */
+  get isWithdrawing(): boolean {
+    return WalletManager.instance.isWithdrawing;
+  }
   aliAccount = '';
   aliRealname = '';
   goldBalance = '';

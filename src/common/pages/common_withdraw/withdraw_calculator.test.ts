@@ -4,7 +4,10 @@ import {
   figuresForLevel,
   figuresForTyped,
   initialFigures,
+  isEmptyBalance,
+  isOfferedLevel,
   isSubmittableAmount,
+  keepTwoDecimals,
   levelInRange,
   NO_FIGURES,
   submitTextFor,
@@ -22,9 +25,9 @@ describe('the figures at the start', () => {
     ['way 1, a level index past the list', { way: '1', selectedLevel: 7 }, { amount: '5', cost: '50000.0' }],
     ['way 2, 5000 at 10000', { way: '2', balance: '5000' }, { amount: '0.5', cost: '5000' }],
     [
-      'way 2, 1000 at 3: cut to fen, costing its own',
+      'way 2, 1000 at 3: cut to fen, costing the balance as sent',
       { way: '2', balance: '1000', rate: '3' },
-      { amount: '333.33', cost: '999.99' },
+      { amount: '333.33', cost: '1000' },
     ],
     [
       'way 2, a whole quotient keeps ".0"',
@@ -35,7 +38,7 @@ describe('the figures at the start', () => {
     ['way 3, 12000 at 10000', { way: '3', balance: '12000' }, { amount: '1.2', cost: '12000' }],
     ['way 3, an empty balance counts "0"', { way: '3', balance: '' }, { amount: '0.0', cost: '0' }],
     ['another way acts as way 2', { way: '9', balance: '350', rate: '100' }, { amount: '3.5', cost: '350' }],
-    ['way 2, 0.1 at 3', { way: '2', balance: '0.1', rate: '3' }, { amount: '0.03', cost: '0.09' }],
+    ['way 2, 0.1 at 3', { way: '2', balance: '0.1', rate: '3' }, { amount: '0.03', cost: '0.1' }],
   ])('%s', (_name, inputs, figures) => {
     expect(start(inputs)).toEqual(figures);
   });
@@ -76,7 +79,8 @@ describe('a level tapped', () => {
     ['0.1', '3', { amount: '0.1', cost: '0.3' }],
     ['0.3', '10000', { amount: '0.3', cost: '3000.0' }],
     ['1.50', '100', { amount: '1.50', cost: '150.0' }],
-    ['0.333', '3', { amount: '0.33', cost: '0.99' }],
+    ['1.005', '10000', { amount: '1.005', cost: '10050.0' }],
+    ['0.333', '3', { amount: '0.333', cost: '0.999' }],
     ['10', '0.5', { amount: '10', cost: '5.0' }],
     ['5', '0', NO_FIGURES],
     ['x', '100', NO_FIGURES],
@@ -84,39 +88,93 @@ describe('a level tapped', () => {
   ])('level %s at %s', (level, rate, figures) => {
     expect(figuresForLevel(level, rate)).toEqual(figures);
   });
+
+  it.each([
+    ['1', true],
+    ['1.005', true],
+    ['abc', true],
+    ['0', false],
+    ['0.00', false],
+    ['-1', false],
+  ])('level "%s" is offered: %s', (level, offered) => {
+    expect(isOfferedLevel(level)).toBe(offered);
+  });
 });
 
-describe('a typed amount', () => {
+describe('a typed amount, key by key (rate 100)', () => {
+  // Every prefix of "0.5", "12.34", "0.001", "1e3" and " 1", and a few more.
   it.each([
-    ['2', '10000', true, { amount: '2.0', cost: '20000.0' }],
-    ['5', '100', true, { amount: '5.0', cost: '500.0' }],
-    ['0.1', '3', true, { amount: '0.1', cost: '0.3' }],
-    ['2.345', '100', true, { amount: '2.34', cost: '234.0' }],
-    ['5.', '100', true, { amount: '5.0', cost: '500.0' }],
-    ['.5', '100', true, { amount: '0.5', cost: '50.0' }],
-    ['', '10000', false, { amount: '0.0', cost: '0.0' }],
-    [' ', '10000', false, { amount: '0.0', cost: '0.0' }],
-    ['5abc', '10000', false, { amount: '0.0', cost: '0.0' }],
-    ['-1', '10000', false, { amount: '0.0', cost: '0.0' }],
-    ['0', '10000', false, { amount: '0.0', cost: '0.0' }],
-    ['0.001', '10000', false, { amount: '0.0', cost: '0.0' }],
-    ['Infinity', '10000', false, { amount: '0.0', cost: '0.0' }],
-    ['1e3', '10000', false, { amount: '0.0', cost: '0.0' }],
-    ['2', '0', true, NO_FIGURES],
-    ['2', '', true, NO_FIGURES],
-    ['', 'abc', false, NO_FIGURES],
-  ])('"%s" at %s: valid %s', (text, rate, valid, figures) => {
-    expect(figuresForTyped(text, rate)).toEqual({ figures, valid });
+    // text, toast, amount, cost, what the field keeps, postable
+    ['0', false, '0.0', '0.0', '0', false],
+    ['0.', false, '0.0', '0.0', '0.', false],
+    ['0.5', false, '0.5', '50.0', '0.5', true],
+    ['1', false, '1.0', '100.0', '1', true],
+    ['12', false, '12.0', '1200.0', '12', true],
+    ['12.', false, '12.0', '1200.0', '12.', true],
+    ['12.3', false, '12.3', '1230.0', '12.3', true],
+    ['12.34', false, '12.34', '1234.0', '12.34', true],
+    ['0.0', false, '0.0', '0.0', '0.0', false],
+    ['0.00', false, '0.0', '0.0', '0.00', false],
+    ['0.001', false, '0.0', '0.0', '0.00', false],
+    ['1e', true, '0.0', '0.0', '1e', false],
+    ['1e3', true, '0.0', '0.0', '1e3', false],
+    [' ', true, '0.0', '0.0', ' ', false],
+    [' 1', false, '1.0', '100.0', ' 1', true],
+    ['.0', false, '0.0', '0.0', '.0', false],
+    ['.', false, '0.0', '0.0', '.', false],
+    ['.5', false, '0.5', '50.0', '.5', true],
+    ['2.345', false, '2.34', '234.0', '2.34', true],
+    [' 2.345 ', false, '2.34', '234.0', ' 2.34 ', true],
+    ['', true, '0.0', '0.0', '', false],
+    ['-1', true, '0.0', '0.0', '-1', false],
+    ['5abc', true, '0.0', '0.0', '5abc', false],
+    ['Infinity', true, '0.0', '0.0', 'Infinity', false],
+  ])(
+    '"%s": toast %s, amount %s, cost %s, field "%s", postable %s',
+    (text, toast, amount, cost, kept, postable) => {
+      const result = figuresForTyped(text, '100');
+      expect(result).toEqual({ figures: { amount, cost }, invalid: toast, kept });
+      expect(isSubmittableAmount(result.figures.amount)).toBe(postable);
+    },
+  );
+
+  it.each([
+    ['0.1', '3', { amount: '0.1', cost: '0.3' }],
+    ['2', '10000', { amount: '2.0', cost: '20000.0' }],
+    ['2', '0', NO_FIGURES],
+    ['2', '', NO_FIGURES],
+    ['', 'abc', NO_FIGURES],
+  ])('"%s" at rate "%s"', (text, rate, figures) => {
+    expect(figuresForTyped(text, rate).figures).toEqual(figures);
+  });
+
+  it.each([
+    ['2.345', '2.34'],
+    ['0.001', '0.00'],
+    ['1.2', '1.2'],
+    ['1e3.555', '1e3.555'],
+  ])('the field keeps "%s" as "%s"', (text, kept) => {
+    expect(keepTwoDecimals(text)).toBe(kept);
   });
 });
 
 describe('the whole balance', () => {
-  it('divides exactly: 1 at 3 is cut to 0.33 and costs 0.99', () => {
-    expect(figuresForBalance('1', '3')).toEqual({ amount: '0.33', cost: '0.99' });
+  it('is cut to fen and costs the balance as sent: 1 at 3 is 0.33 for 1', () => {
+    expect(figuresForBalance('1', '3')).toEqual({ amount: '0.33', cost: '1' });
   });
 
   it('never rounds up past the balance: 2 at 3 is 0.66, not 0.67', () => {
-    expect(figuresForBalance('2', '3')).toEqual({ amount: '0.66', cost: '1.98' });
+    expect(figuresForBalance('2', '3')).toEqual({ amount: '0.66', cost: '2' });
+  });
+
+  it.each([
+    ['', true],
+    ['0', true],
+    ['-5', true],
+    ['1', false],
+    ['abc', false],
+  ])('a balance "%s" is nothing to withdraw: %s', (balance, empty) => {
+    expect(isEmptyBalance(balance)).toBe(empty);
   });
 });
 
@@ -127,11 +185,11 @@ describe('what may be posted', () => {
     ['333.33', true],
     ['1.50', true],
     ['5.0', true],
+    ['1.005', true],
     ['', false],
     ['0.0', false],
     ['0', false],
     ['-1', false],
-    ['0.333', false],
     ['abc', false],
   ])('"%s": %s', (amount, ok) => {
     expect(isSubmittableAmount(amount)).toBe(ok);

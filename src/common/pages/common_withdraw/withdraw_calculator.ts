@@ -8,8 +8,6 @@ export interface WithdrawFigures {
 
 /** What the page shows while a figure cannot be worked out (a rate of 0, a text that is no number). */
 export const NO_FIGURES: Readonly<WithdrawFigures> = Object.freeze({ amount: '', cost: '' });
-/** What an unusable typed amount gives. */
-export const ZERO_FIGURES: Readonly<WithdrawFigures> = Object.freeze({ amount: '0.0', cost: '0.0' });
 
 /** The texts the page's start works from. */
 export interface WithdrawInputs {
@@ -29,7 +27,6 @@ Decimal.RM = Big.roundDown;
 Decimal.strict = true;
 
 const serverNumber = /^-?\d+(\.\d+)?$/;
-const typedNumber = /^(\d+\.?\d*|\.\d+)$/;
 
 /** A decimal text as the server sends it ("10000", "0.3"); null for anything else ("", "abc", "1e3"). */
 function readDecimal(text: string): Big | null {
@@ -53,45 +50,66 @@ export function formatFigure(value: Big): string {
   return text.includes('.') ? text : `${text}.0`;
 }
 
-/** A level tile: the level as sent (cut to fen only when it has more), costing level × rate. */
+/** A level the page may offer: anything but a number at or below 0 ("0", "-1", "0.00"). */
+export function isOfferedLevel(level: string): boolean {
+  const l = readDecimal(level);
+  return l === null || l.gt('0');
+}
+
+/** A level tile: the level exactly as sent ("1.005" stays "1.005"), costing level × rate. */
 export function figuresForLevel(level: string | undefined, rate: string): WithdrawFigures {
   const r = readRate(rate);
   const l = level === undefined ? null : readDecimal(level);
   if (!r || !l) return NO_FIGURES;
-  const cents = toCents(l);
-  if (cents.eq(l)) return { amount: level as string, cost: formatFigure(l.times(r)) };
-  return { amount: formatFigure(cents), cost: formatFigure(cents.times(r)) };
+  return { amount: level as string, cost: formatFigure(l.times(r)) };
 }
 
 /**
- * The whole balance: balance ÷ rate, cut to fen (an empty balance counts as 0). While the quotient
- * ends within fen the cost is the balance as sent; a cut amount costs amount × rate.
+ * The whole balance: balance ÷ rate, cut to fen (an empty balance counts as 0); it costs the
+ * balance as sent, which the server takes whole.
  */
 export function figuresForBalance(balance: string, rate: string): WithdrawFigures {
   const r = readRate(rate);
   const b = balance === '' ? new Decimal('0') : readDecimal(balance);
   if (!r || !b) return NO_FIGURES;
-  const exact = b.div(r);
-  const cents = toCents(exact);
-  if (cents.eq(exact)) return { amount: formatFigure(exact), cost: balance };
-  return { amount: formatFigure(cents), cost: formatFigure(cents.times(r)) };
+  return { amount: formatFigure(toCents(b.div(r))), cost: balance };
 }
 
-/** A typed amount is usable when it is a plain positive number that stays above 0 once cut to fen. */
+/** The balance as sent reads as nothing to withdraw: empty, or a number at or below 0. */
+export function isEmptyBalance(balance: string): boolean {
+  if (balance === '') return true;
+  const b = readDecimal(balance);
+  return b !== null && b.lte('0');
+}
+
+/** What a change of the amount field gives. */
 export interface TypedFigures {
   figures: WithdrawFigures;
-  /** False: the page toasts "请输入有效金额". */
-  valid: boolean;
+  /** True: the text is no number (an emptied field included), and the page toasts "请输入有效金额". */
+  invalid: boolean;
+  /** What the field keeps: the text cut after two decimals, so what shows is what is posted. */
+  kept: string;
 }
 
-/** The typed amount in yuan, cut to fen, costing amount × rate. */
+/** A number being typed, read once trimmed: "12", "12.", "12.34", ".5", "." (a point typed first). */
+const typedNumber = /^(\d+\.?\d*|\.\d*)$/;
+const pastFen = /^(\s*\d*\.\d{2})\d+(\s*)$/;
+
+/** The field's text cut after two decimals ("2.345" → "2.34", "0.001" → "0.00"); other texts as they are. */
+export function keepTwoDecimals(text: string): string {
+  return typedNumber.test(text.trim()) ? text.replace(pastFen, '$1$2') : text;
+}
+
+/** The typed amount in yuan, read trimmed and cut to fen, costing amount × rate; no number gives 0. */
 export function figuresForTyped(text: string, rate: string): TypedFigures {
-  const typed = typedNumber.test(text) ? toCents(new Decimal(text)) : null;
-  const valid = typed !== null && typed.gt('0');
+  const kept = keepTwoDecimals(text);
+  const trimmed = kept.trim();
+  const invalid = !typedNumber.test(trimmed);
+  const digits = trimmed.replace(/^\./, '0.').replace(/\.$/, '');
+  const typed = invalid || digits === '' ? new Decimal('0') : new Decimal(digits);
   const r = readRate(rate);
-  if (!r) return { figures: NO_FIGURES, valid };
-  if (!valid) return { figures: ZERO_FIGURES, valid };
-  return { figures: { amount: formatFigure(typed), cost: formatFigure(typed.times(r)) }, valid };
+  if (!r) return { figures: NO_FIGURES, invalid, kept };
+  return { figures: { amount: formatFigure(typed), cost: formatFigure(typed.times(r)) }, invalid, kept };
 }
 
 /** A level index that exists in a list of `count` levels (0 for an empty list). */
@@ -129,8 +147,14 @@ export function submitTextFor(way: string): string | null {
 /** The toast of an amount that cannot be posted. */
 export const INVALID_AMOUNT_TEXT = '请输入有效金额';
 
-/** An amount that may be posted: a plain number above 0 with no part below a fen. */
+/** The toast of a whole-balance withdrawal with nothing to withdraw. */
+export const NO_BALANCE_TEXT = '暂无可提现余额';
+
+/**
+ * An amount that may be posted: a plain number above 0. A level goes as the server sent it;
+ * typed and whole-balance amounts are already cut to fen.
+ */
 export function isSubmittableAmount(amount: string): boolean {
   const a = readDecimal(amount);
-  return a !== null && a.gt('0') && toCents(a).eq(a);
+  return a !== null && a.gt('0');
 }

@@ -23,7 +23,8 @@ export class CommonWithdrawRecordLogic extends CommonPagingLogLogic<WithdrawReco
   }
 
   async getWithdrawLog(refresh: boolean, page: number, size: number): Promise<void> {
+    const deliver = this.beginDelivery(refresh);
     const result = await ApiUser.getWithdrawLog(this.state.moneyType.value, page, size);
-    this.deliver(refresh, result, (res) => res.data?.lists);
+    deliver(result, (res) => res.data?.lists);
   }
 }

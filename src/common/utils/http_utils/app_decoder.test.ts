@@ -1,8 +1,8 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appDecodeEnvironment } from './app_decode_environment';
 import { HttpCommonUtils } from './http_common_utils';
-import { installFakeHttp, type FakeHttpAdapter } from '@/plugins/nb_net/fake_http_adapter';
-import { get, type DecodeType } from '@/plugins/nb_net/net_client';
+import { installFakeHttp, type FakeAnswer, type FakeHttpAdapter } from '@/plugins/nb_net/fake_http_adapter';
+import { get, REQUEST_BOUND_MS, type DecodeType } from '@/plugins/nb_net/net_client';
 import { NetworkConnectivity } from '@/plugins/nb_net/network_connectivity';
 import { loadServerRsa, type ServerRsa } from '@/common/manager/safe_manager/server_rsa_test_support';
 import { AppDecoder } from './app_decoder';
@@ -32,10 +32,39 @@ beforeEach(() => {
   vi.spyOn(NetworkConnectivity.instance, 'connected').mockResolvedValue(true);
 });
 
-type Row = [name: string, body: () => string, reader: DecodeType<unknown>, outcome: string];
-const json = (value: unknown) => () => JSON.stringify(value);
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
-describe('AppDecoder', () => {
+type Answer = FakeAnswer | 'offline';
+type Row = [
+  name: string,
+  answer: () => Answer,
+  reader: DecodeType<unknown>,
+  outcome: string,
+  detail?: string,
+];
+const json = (value: unknown) => () => ({ body: JSON.stringify(value) });
+const SYSTEM = '系统错误';
+const NOT_ENVELOPE = '网络异常，请稍后重试';
+
+/** Sends one request answered as `answer` says; a hanging answer runs into the request bound. */
+async function outcomeOf(answer: Answer, reader: DecodeType<unknown>): Promise<string> {
+  if (answer === 'offline') vi.mocked(NetworkConnectivity.instance.connected).mockResolvedValue(false);
+  else http.answer = () => answer;
+  if (answer === 'hang') vi.useFakeTimers();
+  const request = get('/x', undefined, undefined, undefined, reader, AppDecoder.instance);
+  if (answer === 'hang') await vi.advanceTimersByTimeAsync(REQUEST_BOUND_MS);
+  const result = await request;
+  return result.when(
+    (model) => `success ${JSON.stringify(model)}`,
+    (msg, code) => `failure ${code} ${msg}`,
+  );
+}
+
+describe('AppDecoder: what a user reads of each failure', () => {
+  // Every failure is a sentence for the user; what went wrong goes to the debug log only.
   it.each<Row>([
     [
       'success reads the whole envelope',
@@ -43,106 +72,127 @@ describe('AppDecoder', () => {
       Named,
       'success {"msg":"ok","name":"a"}',
     ],
+    ['no connection: nothing is sent', () => 'offline', Named, 'failure -1 网络未连接'],
+    ['a connection refused', () => 'refuse', Named, `failure -1 ${SYSTEM}`],
+    ['a request never answered (time-out)', () => 'hang', Named, `failure -1 ${SYSTEM}`],
     [
-      'data an empty list is no "data is null": the reader decides',
-      json({ code: 1, msg: '', data: [] }),
+      "HTTP 502 with a gateway's HTML page",
+      () => ({ status: 502, body: '<html>Bad Gateway</html>', headers: { 'content-type': 'text/html' } }),
       Named,
-      'failure -13 NamedRes.data.name: required text is missing',
+      `failure -1 ${SYSTEM}`,
     ],
     [
-      '"code" as text is a type error',
+      "a proxy's HTML page with status 200",
+      () => ({ body: '<html>{"code":1}</html>', headers: { 'content-type': 'text/html' } }),
+      Named,
+      `failure -1 ${NOT_ENVELOPE}`,
+      'not a JSON object: text',
+    ],
+    [
+      'an envelope declared as text/plain is not read as JSON',
+      () => ({
+        body: '{"code":1,"msg":"ok","data":{"name":"a"}}',
+        headers: { 'content-type': 'text/plain' },
+      }),
+      Named,
+      `failure -1 ${NOT_ENVELOPE}`,
+    ],
+    [
+      'a malformed body (not JSON)',
+      () => ({ body: '{"code":1,' }),
+      Named,
+      `failure -1 ${NOT_ENVELOPE}`,
+      'not JSON',
+    ],
+    ['an empty body', () => ({ body: '' }), Named, `failure -1 ${NOT_ENVELOPE}`],
+    ['a body that is a list', json([]), Named, `failure -1 ${NOT_ENVELOPE}`, 'not a JSON object: list'],
+    ['a body that is null', () => ({ body: 'null' }), Named, `failure -1 ${NOT_ENVELOPE}`],
+    [
+      '"code" as text',
       json({ code: '1', msg: 'ok', data: {} }),
       Named,
-      'failure -1 envelope "code" is not an integer: text',
+      `failure -1 ${SYSTEM}`,
+      'envelope "code" is not an integer: text',
     ],
+    ['"code" a decimal', json({ code: 1.5, data: {} }), Named, `failure -1 ${SYSTEM}`],
     [
-      '"code" a decimal is a type error',
-      json({ code: 1.5, data: {} }),
-      Named,
-      'failure -1 envelope "code" is not an integer: number',
-    ],
-    [
-      '"msg" not text is a type error',
+      '"msg" not text',
       json({ code: 1, msg: 3, data: {} }),
       Named,
-      'failure -1 envelope "msg" is not text: number',
+      `failure -1 ${SYSTEM}`,
+      'envelope "msg" is not text: number',
     ],
-    ['a body that is a list', json([]), Named, 'failure -1 answer body is not a JSON object: list'],
-    ['a body that is null', () => 'null', Named, 'failure -1 answer body is not a JSON object: null'],
-    ['a malformed body', () => '{"code":1,', Named, 'failure -1 answer body is not JSON'],
-    ['an empty body', () => '', Named, 'failure -1 answer body is not JSON'],
     [
       'no reader for the model',
       json({ code: 1, data: {} }),
       Unregistered,
-      'failure -14 decodeType is not a fromJson function',
+      `failure -14 ${SYSTEM}`,
+      'decodeType is not a fromJson function',
     ],
+    ['no reader is checked before the data', json({ code: 1 }), Unregistered, `failure -14 ${SYSTEM}`],
     [
-      'no reader is checked before the data',
-      json({ code: 1 }),
-      Unregistered,
-      'failure -14 decodeType is not a fromJson function',
-    ],
-    ['code 1 without "data"', json({ code: 1, msg: 'bound' }), Named, 'failure -10 data is null'],
-    ['code 1 with "data" null', json({ code: 1, data: null }), Named, 'failure -10 data is null'],
-    [
-      'encrypted data that is an object',
-      json({ code: 1, msg: 'encrypt', data: { name: 'a' } }),
+      'code 1 without "data"',
+      json({ code: 1, msg: 'bound' }),
       Named,
-      'failure -13 encrypted "data" is not text',
+      `failure -10 ${SYSTEM}`,
+      'data is null',
     ],
+    ['code 1 with "data" null', json({ code: 1, data: null }), Named, `failure -10 ${SYSTEM}`],
     [
-      'encrypted data that is not Base64',
-      json({ code: 1, msg: 'encrypt', data: '%%' }),
+      'data an empty list is no "data is null": the reader decides',
+      json({ code: 1, msg: '', data: [] }),
       Named,
-      'failure -13 *',
-    ],
-    [
-      'encrypted data that is not JSON',
-      () => JSON.stringify({ code: 1, msg: 'encrypt', data: server.seal('not json') }),
-      Named,
-      'failure -13 *',
+      `failure -13 ${SYSTEM}`,
+      'NamedRes.data.name: required text is missing',
     ],
     [
       'the reader meets a missing key',
       json({ code: 1, msg: 'ok', data: {} }),
       Named,
-      'failure -13 NamedRes.data.name: required text is missing',
+      `failure -13 ${SYSTEM}`,
+      'NamedRes.data.name: required text is missing',
     ],
+    ['the reader gives no model', json({ code: 1, data: {} }), NotAModel, `failure -13 ${SYSTEM}`],
     [
-      'the reader gives no model',
-      json({ code: 1, data: {} }),
-      NotAModel,
-      'failure -13 the reader returned no model',
-    ],
-    [
-      'code -1: the login expired',
-      json({ code: -1, msg: '请重新登录', data: {} }),
+      'encrypted data that is an object',
+      json({ code: 1, msg: 'encrypt', data: { name: 'a' } }),
       Named,
-      'failure -11 请重新登录',
+      `failure -13 ${SYSTEM}`,
+      'encrypted "data" is not text',
     ],
-    ['any other code', json({ code: 0, msg: '余额不足' }), Named, 'failure -12 余额不足'],
-    ['no code at all, no msg', json({ data: {} }), Named, 'failure -12 '],
-  ])('%s', async (_name, body, reader, outcome) => {
-    http.answer = () => ({ body: body() });
-    const result = await get('/x', undefined, undefined, undefined, reader, AppDecoder.instance);
-    const seen = result.when(
-      (model) => `success ${JSON.stringify(model)}`,
-      (msg, code) => `failure ${code} ${msg}`,
-    );
-    if (outcome.endsWith('*')) expect(seen.startsWith(outcome.slice(0, -1))).toBe(true);
-    else expect(seen).toBe(outcome);
-  });
-
-  it.each([
-    ['text/html', '<html>{"code":1}</html>'],
-    ['text/plain', '{"code":1,"msg":"ok","data":{"name":"a"}}'],
-  ])('a body declared as %s is not read as JSON: the envelope check fails', async (contentType, body) => {
-    http.answer = () => ({ body, headers: { 'content-type': contentType } });
-    const result = await get('/x', undefined, undefined, undefined, Named, AppDecoder.instance);
-    expect(String(result)).toBe(
-      'Result<NamedRes>.failure(msg: answer body is not a JSON object: text, code: -1)',
-    );
+    [
+      'encrypted data that is not Base64',
+      json({ code: 1, msg: 'encrypt', data: '%%' }),
+      Named,
+      `failure -13 ${SYSTEM}`,
+    ],
+    [
+      'an RSA block of the wrong length',
+      json({ code: 1, msg: 'encrypt', data: btoa('x'.repeat(100)) }),
+      Named,
+      `failure -13 ${SYSTEM}`,
+      'RSA block has the wrong length',
+    ],
+    [
+      'encrypted data that is not JSON',
+      () => ({ body: JSON.stringify({ code: 1, msg: 'encrypt', data: server.seal('not json') }) }),
+      Named,
+      `failure -13 ${SYSTEM}`,
+    ],
+    [
+      "code -1: the login expired, with the server's text",
+      json({ code: -1, msg: '登录已过期，请重新登录', data: {} }),
+      Named,
+      'failure -11 登录已过期，请重新登录',
+    ],
+    ['code -1 without a text', json({ code: -1 }), Named, `failure -11 ${SYSTEM}`],
+    ['server code 0 "x": the server\'s text as sent', json({ code: 0, msg: 'x' }), Named, 'failure -12 x'],
+    ['server code 0 with an empty text', json({ code: 0, msg: '' }), Named, `failure -12 ${SYSTEM}`],
+    ['no code at all, no msg', json({ data: {} }), Named, `failure -12 ${SYSTEM}`],
+  ])('%s', async (_name, answer, reader, outcome, detail) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    expect(await outcomeOf(answer(), reader)).toBe(outcome);
+    if (detail) expect(debug.mock.calls.flat().join('\n')).toContain(detail);
   });
 
   it('opens an encrypted payload and reads the model from it; its message stays "encrypt"', async () => {

@@ -1,9 +1,9 @@
-import axios from 'axios';
 import { Capacitor } from '@capacitor/core';
 import { FixedInfo } from '@/common/manager/safe_manager/fixed_info';
 import { capacitorHttpAdapter } from '@/plugins/nb_net/capacitor_http_adapter';
 import { DecodeWorkerClient } from '@/plugins/nb_net/decode_worker_client';
 import { errorInterceptor } from '@/plugins/nb_net/error_interceptor';
+import { xhrAdapter } from '@/plugins/nb_net/xhr_adapter';
 import { NetOptions } from '@/plugins/nb_net/net_options';
 import { HttpUtils } from './http_utils';
 
@@ -13,7 +13,7 @@ export class HttpCommonUtils {
     NetOptions.instance
       .setConnectTimeout(10_000)
       .enableLogger(false)
-      .setHttpClientAdapter(Capacitor.isNativePlatform() ? capacitorHttpAdapter : axios.getAdapter('xhr'))
+      .setHttpClientAdapter(Capacitor.isNativePlatform() ? capacitorHttpAdapter : xhrAdapter)
       .addInterceptor(errorInterceptor)
       .create();
   }

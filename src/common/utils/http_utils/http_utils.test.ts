@@ -50,6 +50,10 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  vi.mocked(TokenStore.load).mockReset().mockResolvedValue('stored-token');
+  vi.mocked(TokenStore.save).mockReset().mockResolvedValue();
+  vi.mocked(TokenStore.remove).mockReset().mockResolvedValue();
+  localStorage.clear();
   http.sent.length = 0;
   http.answer = () => ok('ok');
   vi.spyOn(NetworkConnectivity.instance, 'connected').mockResolvedValue(true);
@@ -72,8 +76,8 @@ describe('HttpUtils headers and token', () => {
 
   it('keeps the order version, env, token, request-1, request-2, replacing the map on every change', async () => {
     const facts = { isSupportOaid: false, oaid: '' };
-    utils.setLocationHeaderData({ loc_type: 61, latitude: '30.1' });
-    utils.setFixedHeaderData(facts);
+    await utils.setLocationHeaderData({ loc_type: 61, latitude: '30.1' });
+    await utils.setFixedHeaderData(facts);
     const before = utils.commonHeader;
     await utils.setToken('new-token');
     expect(TokenStore.save).toHaveBeenCalledWith('new-token');
@@ -84,8 +88,18 @@ describe('HttpUtils headers and token', () => {
       version: '1.6.0',
       env: 'dev',
       token: 'new-token',
-      'request-1': AESEncrypt.instance.encodeString(JSON.stringify(facts)),
+      'request-1': await AESEncrypt.instance.encodeString(JSON.stringify(facts)),
     });
+  });
+
+  it('a request made right after a location fix waits for its header and carries it', async () => {
+    const fix = { loc_type: 61, location_address: '', latitude: '30.5', longitude: '120.2' };
+    void utils.setLocationHeaderData({ ...fix, latitude: '1' });
+    void utils.setLocationHeaderData(fix);
+    await utils.get('/a', MsgRes, false, false);
+    expect(http.sent[0].headers['request-2']).toBe(
+      await AESEncrypt.instance.encodeString(JSON.stringify(fix)),
+    );
   });
 
   it('a request in flight keeps the headers it started with', async () => {
@@ -230,13 +244,60 @@ describe('HttpUtils login state', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     await utils.setToken('just-logged-in');
     expect(await guard.redirect('/withdraw')).toBeNull();
+    vi.mocked(TokenStore.remove).mockRejectedValue(new Error('keystore locked'));
+    await utils.clearToken();
+    expect(await guard.redirect('/withdraw')).toBe('/login');
+    expect(utils.commonHeader.token).toBe('');
+  });
+
+  it('a removal that fails is tried again at once, then at the next start before anything is loaded', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await utils.setToken('logged-in');
     vi.mocked(TokenStore.remove).mockRejectedValueOnce(new Error('keystore locked'));
-    utils.clearToken();
-    expect(await guard.redirect('/withdraw')).toBe('/login');
-    await utils.setToken('again');
-    await utils.removeStoredToken();
-    expect(await guard.redirect('/withdraw')).toBe('/login');
-    expect(utils.commonHeader.token).toBe('again'); // logout keeps the header until the next login
+    await utils.clearToken();
+    expect(TokenStore.remove).toHaveBeenCalledTimes(2);
+    expect(localStorage.getItem('CapacitorStorage.tokenRemovalPending')).toBeNull();
+
+    vi.mocked(TokenStore.remove).mockRejectedValue(new Error('keystore locked'));
+    await utils.clearToken();
+    expect(localStorage.getItem('CapacitorStorage.tokenRemovalPending')).toBe('true');
+    // The next start: the stored token is still there, and is not a login.
+    await utils.init();
+    expect([utils.hasLogin, utils.commonHeader.token]).toEqual([false, '']);
+    expect(TokenStore.load).not.toHaveBeenCalled();
+    vi.mocked(TokenStore.remove).mockReset();
+    await utils.init();
+    expect([utils.hasLogin, localStorage.getItem('CapacitorStorage.tokenRemovalPending')]).toEqual([
+      false,
+      null,
+    ]);
+    // Once removed, the start after reads the store again.
+    await utils.init();
+    expect(utils.hasLogin).toBe(true);
+  });
+
+  it('a new login forgets a pending removal, so the next start keeps it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.mocked(TokenStore.remove).mockRejectedValue(new Error('keystore locked'));
+    await utils.clearToken();
+    expect(localStorage.getItem('CapacitorStorage.tokenRemovalPending')).toBe('true');
+    await utils.setToken('next-login');
+    expect(localStorage.getItem('CapacitorStorage.tokenRemovalPending')).toBeNull();
+  });
+
+  it('a login the requests carry alone: sent, not stored, no login for the guard; an expiry clears it', async () => {
+    const guard = new LoginMiddleware();
+    await utils.clearToken();
+    utils.setRequestToken('binding');
+    await utils.get('/a', MsgRes, false, false);
+    expect(http.sent[0].headers.token).toBe('binding');
+    expect(TokenStore.save).not.toHaveBeenCalled();
+    expect([utils.hasLogin, await guard.redirect('/withdraw')]).toEqual([false, '/login']);
+
+    http.answer = () => ({ body: JSON.stringify({ code: -1, msg: '登录已过期' }) });
+    await utils.get('/a', MsgRes, false, false);
+    expect(utils.commonHeader.token).toBe('');
+    expect(Navigator.offAll).toHaveBeenCalledExactlyOnceWith('/login');
   });
 
   it('requests made while the device header is built wait for it and carry it', async () => {
@@ -251,17 +312,17 @@ describe('HttpUtils login state', () => {
     build();
     await call;
     expect(http.sent[0].headers['request-1']).toBe(
-      AESEncrypt.instance.encodeString('{"isSupportOaid":true,"oaid":"after-consent"}'),
+      await AESEncrypt.instance.encodeString('{"isSupportOaid":true,"oaid":"after-consent"}'),
     );
   });
 });
 
 describe('HttpUtils result handling never throws at the caller', () => {
-  it('a failure without text shows no toast', async () => {
+  it('a failure without text still tells the user: a failed press never ends in silence', async () => {
     http.answer = () => ({ body: JSON.stringify({ code: 0 }) });
     const result = await utils.get('/a', MsgRes, true, false);
-    expect(String(result)).toBe('Result<MsgRes>.failure(msg: , code: -12)');
-    expect(errorToast).not.toHaveBeenCalled();
+    expect(String(result)).toBe('Result<MsgRes>.failure(msg: 系统错误, code: -12)');
+    expect(errorToast).toHaveBeenCalledWith('系统错误');
   });
 
   it('a toast that throws still hands the caller its result and lifts the overlay', async () => {

@@ -8,13 +8,14 @@ import { APP_VERSION } from '@/common/constants/app_version';
 import { AESEncrypt } from '@/common/manager/safe_manager/encrypt_utils';
 import { DecodeWorkerClient } from '@/plugins/nb_net/decode_worker_client';
 import { Navigator } from '@/common/route/navigator';
+import { StoreKeys } from '@/common/constants/store_keys';
+import { KeyValueStore } from '@/common/utils/key_value_store';
 import { errorToast, okToast } from '@/common/utils/toast_utils';
 import { LoadingOverlay } from '@/common/widgets/loading_overlay_widget';
 import * as netClient from '@/plugins/nb_net/net_client';
 import type { DecodeType, ProgressCallback } from '@/plugins/nb_net/net_client';
-import { textOfError } from '@/plugins/nb_net/decode_response';
-import { Result } from '@/plugins/nb_net/result';
-import { AppDecoder } from './app_decoder';
+import type { Result } from '@/plugins/nb_net/result';
+import { AppDecoder, LOGIN_EXPIRED } from './app_decoder';
 import { RsaSealJob } from './rsa_seal_job';
 import { TokenStore } from './token_store';
 
@@ -37,7 +38,6 @@ export interface HttpPostOptions {
 
 const LOADING_TEXT = '加载中';
 const DEFAULT_SUCCESS_TEXT = '请求成功';
-const EXPIRED = -11;
 
 export class HttpUtils {
   private static _instance?: HttpUtils;
@@ -65,8 +65,12 @@ export class HttpUtils {
   private loginGeneration = 0;
   /** Whether a login is stored: the one answer the login guard and the first route read. */
   private loggedIn = false;
+  /** A stored token is still to be removed (a logout's removal failed). */
+  private removalPending = false;
+  private storeQueue: Promise<void> = Promise.resolve();
   /** Requests wait for this before they copy the headers (a device header being built). */
   private headerHold: Promise<void> | null = null;
+  private readonly headerTurns = { fixed: 0, location: 0 };
 
   private constructor() {
     this.baseUrl = `${F.baseUrl}/gameapi`;
@@ -78,8 +82,13 @@ export class HttpUtils {
     return this._commonHeader;
   }
 
-  /** Loads the stored token into the headers, once; awaited by the pre-run step before the first request. */
+  /**
+   * Loads the stored token into the headers, once; awaited by the pre-run step before the first
+   * request. A logout whose removal failed in an earlier run is finished first: that token never
+   * logs in again.
+   */
   async init(): Promise<void> {
+    if (await this.finishPendingRemoval()) return;
     const stored = await TokenStore.load();
     // Any stored text, the empty one included, is a login.
     if (stored !== null) this.loggedIn = true;
@@ -87,9 +96,9 @@ export class HttpUtils {
   }
 
   /**
-   * A login is stored: loaded at start, then following `setToken`, `clearToken` and
-   * `removeStoredToken`, so a failed store write or removal cannot make the guard disagree with the
-   * requests.
+   * A login is complete: loaded at start, then following `setToken` and `clearToken`, so a failed
+   * store write or removal cannot make the guard disagree with the requests. A login that only the
+   * requests carry (`setRequestToken`) is none yet.
    */
   get hasLogin(): boolean {
     return this.loggedIn;
@@ -127,7 +136,7 @@ export class HttpUtils {
       try {
         own = await this._handleEncryptRequest(isEncrypt, queryParameters);
       } catch (error) {
-        return Result.failure<T>(textOfError(error), -1, reader.modelId);
+        return netClient.failureOf<T>(error, reader.modelId);
       }
       const query = { ...this.commonQueryParameters, ...own };
       const headers = await headersReady;
@@ -169,36 +178,106 @@ export class HttpUtils {
    * answer to a request sent before it no longer clears anything.
    */
   async setToken(token: string): Promise<void> {
-    this.loginGeneration++;
+    this.setRequestToken(token);
     this.loggedIn = true;
+    await this.store(async () => {
+      try {
+        await TokenStore.save(token);
+      } catch {
+        console.warn('the login token could not be stored; it holds for this run only');
+        return;
+      }
+      // The removal left over from a logout must not take this login at the next start.
+      if (this.removalPending) await this.forgetPendingRemoval();
+    });
+  }
+
+  /**
+   * A login that is not complete yet (a forced binding): the requests carry it, nothing is stored
+   * and `hasLogin` does not change. An expired-login answer clears it like any other.
+   */
+  setRequestToken(token: string): void {
+    this.loginGeneration++;
     this.replaceToken(token);
+  }
+
+  /**
+   * Logged out at once for this run; resolves once the stored token is removed. A removal that fails
+   * twice is finished at the next start, before the first page is chosen.
+   */
+  clearToken(): Promise<void> {
+    this.loggedIn = false;
+    this.replaceToken('');
+    return this.store(async () => {
+      if ((await this.removeStored()) || (await this.removeStored())) return;
+      console.warn('the stored login could not be removed; it is removed at the next start');
+      this.removalPending = true;
+      await KeyValueStore.setBool(StoreKeys.tokenRemovalPending, true).catch(() =>
+        console.warn('the pending removal could not be noted'),
+      );
+    });
+  }
+
+  /** Encrypts the device facts into "request-1"; requests made meanwhile wait and carry it. */
+  setFixedHeaderData(facts: Readonly<Record<string, unknown>>): Promise<void> {
+    return this.sealHeader('fixed', facts);
+  }
+
+  /** Encrypts a location fix into "request-2"; requests made meanwhile wait and carry it. */
+  setLocationHeaderData(location: Readonly<Record<string, unknown>>): Promise<void> {
+    return this.sealHeader('location', location);
+  }
+
+  /** The cipher is asynchronous: the latest call of each header wins, whichever finishes first. */
+  private sealHeader(which: 'fixed' | 'location', facts: Readonly<Record<string, unknown>>): Promise<void> {
+    const turn = ++this.headerTurns[which];
+    const sealed = AESEncrypt.instance.encodeString(JSON.stringify(facts)).then(
+      (text) => {
+        if (turn !== this.headerTurns[which]) return;
+        if (which === 'fixed') this.fixedHeader = text;
+        else this.locationHeader = text;
+        this._commonHeader = this.buildHeader();
+      },
+      (error: unknown) => console.error(`the ${which} header could not be encrypted`, error),
+    );
+    this.holdRequestsUntil(sealed);
+    return sealed;
+  }
+
+  /** Store writes and removals run one after another, so a removal cannot undo a later login. */
+  private store(work: () => Promise<void>): Promise<void> {
+    const run = this.storeQueue.then(work);
+    this.storeQueue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async removeStored(): Promise<boolean> {
     try {
-      await TokenStore.save(token);
+      await TokenStore.remove();
+      return true;
     } catch {
-      console.warn('the login token could not be stored; it holds for this run only');
+      return false;
     }
   }
 
-  clearToken(): void {
-    this.loggedIn = false;
-    this.replaceToken('');
-    void TokenStore.remove().catch(() => undefined);
+  /** True when an earlier run's removal was pending: this run starts logged out, whatever is stored. */
+  private async finishPendingRemoval(): Promise<boolean> {
+    const pending = await KeyValueStore.getBool(StoreKeys.tokenRemovalPending).catch(() => null);
+    if (pending !== true) return false;
+    this.removalPending = true;
+    await this.store(async () => {
+      if (await this.removeStored()) await this.forgetPendingRemoval();
+    });
+    return true;
   }
 
-  /** The logout road: the stored login goes, the "token" header stays until the next login. */
-  async removeStoredToken(): Promise<void> {
-    this.loggedIn = false;
-    await TokenStore.remove().catch(() => console.warn('the stored login could not be removed'));
-  }
-
-  setFixedHeaderData(facts: Readonly<Record<string, unknown>>): void {
-    this.fixedHeader = AESEncrypt.instance.encodeString(JSON.stringify(facts));
-    this._commonHeader = this.buildHeader();
-  }
-
-  setLocationHeaderData(location: Readonly<Record<string, unknown>>): void {
-    this.locationHeader = AESEncrypt.instance.encodeString(JSON.stringify(location));
-    this._commonHeader = this.buildHeader();
+  private async forgetPendingRemoval(): Promise<void> {
+    try {
+      await KeyValueStore.remove(StoreKeys.tokenRemovalPending);
+      this.removalPending = false;
+    } catch {
+      console.warn('the pending removal could not be forgotten');
+    }
   }
 
   private replaceToken(token: string): void {
@@ -242,7 +321,7 @@ export class HttpUtils {
     const generation = this.expiryGeneration;
     const login = this.loginGeneration;
     return request
-      .catch((error: unknown) => Result.failure<T>(textOfError(error), -1))
+      .catch((error: unknown) => netClient.failureOf<T>(error))
       .then((result) => {
         // Whatever a toast or the navigation does, the caller gets its result and the overlay goes.
         try {
@@ -251,9 +330,9 @@ export class HttpUtils {
               if (showSuccessToast) okToast(successText(model));
             },
             (msg, code) => {
-              if (code === EXPIRED && login !== this.loginGeneration) return; // answers an old login
-              if (code === EXPIRED) this.onExpiredLogin(generation);
-              if (showErrorToast && msg !== '') errorToast(msg);
+              if (code === LOGIN_EXPIRED && login !== this.loginGeneration) return; // answers an old login
+              if (code === LOGIN_EXPIRED) this.onExpiredLogin(generation);
+              if (showErrorToast) errorToast(msg);
             },
           );
         } catch (error) {
@@ -269,7 +348,7 @@ export class HttpUtils {
   private onExpiredLogin(generation: number): void {
     if (generation !== this.expiryGeneration) return;
     this.expiryGeneration++;
-    this.clearToken();
+    void this.clearToken();
     Promise.resolve()
       .then(() => Navigator.offAll('/login'))
       .catch((error: unknown) => console.error('could not open the login page', error));

@@ -49,8 +49,13 @@ beforeEach(() => {
 
 describe('requests on a device', () => {
   it('every header reaches the native call: token, request-1, request-2 and encrypt', async () => {
-    http.setFixedHeaderData({ isSupportOaid: false, oaid: '' });
-    http.setLocationHeaderData({ loc_type: 61, location_address: '', latitude: '30.1', longitude: '120.2' });
+    void http.setFixedHeaderData({ isSupportOaid: false, oaid: '' });
+    void http.setLocationHeaderData({
+      loc_type: 61,
+      location_address: '',
+      latitude: '30.1',
+      longitude: '120.2',
+    });
     await http.setToken('tk-native');
     const result = await http.get('/game_config/getAdPositionInfoV2', MsgRes, false, false, {
       isEncrypt: true,
@@ -62,7 +67,7 @@ describe('requests on a device', () => {
       version: '1.6.0',
       env: 'dev',
       token: 'tk-native',
-      'request-1': AESEncrypt.instance.encodeString('{"isSupportOaid":false,"oaid":""}'),
+      'request-1': await AESEncrypt.instance.encodeString('{"isSupportOaid":false,"oaid":""}'),
       'request-2': expect.stringMatching(/^[A-Za-z0-9+/]+=*$/),
       encrypt: 'true',
     });

@@ -1,7 +1,6 @@
 /**
- * Encrypts the query of the one encrypted request on the decoding worker: node-forge is large, and
- * loading it on the UI thread stalls a frame (over 100 ms on a slow phone). The worker holds it for the
- * sealed answers anyway. The "response" it is handed carries the plain text as its body.
+ * Encrypts the query of the one encrypted request on the decoding worker, which holds the parsed key for
+ * the sealed answers anyway. The "response" it is handed carries the plain text as its body.
  */
 import { RSAEncrypt } from '@/common/manager/safe_manager/encrypt_utils';
 import type { NetDecoder, NetResponse } from '@/plugins/nb_net/net_decoder';

@@ -8,14 +8,14 @@ import {
 } from '@/common/widgets/decoration';
 import { rpx } from '@/common/utils/screen_util';
 import type { EpisodeStatus } from '@/plugins/pangrowth/model/drama/episode_status';
-import { dramaEpisodesStatusText } from '@/common/widgets/drama/drama_status';
+import { dramaStatusText } from '@/common/widgets/drama/drama_status';
 import { injectDialog } from './dialog_stack';
 
 export interface DialogDramaEpisodesProps {
   coverImage: string;
   title: string;
   total: number;
-  /** The SDK's completion code: 1 reads "已完结". */
+  /** The SDK's completion code, read as covers read it. */
   status: number;
   /** The page's episode list; the grid is built from it as it is when the dialog opens. */
   list: readonly EpisodeStatus[];
@@ -27,8 +27,6 @@ export interface DialogDramaEpisodesProps {
 
 const COLUMNS = 5;
 const SPACING = 20;
-
-export { dramaEpisodesStatusText };
 
 /**
  * A sheet at the bottom with the grid of all episodes of a drama. A tap above the sheet runs the
@@ -160,7 +158,7 @@ export class DialogDramaEpisodesBaseWidget extends Widget<DialogDramaEpisodesPro
   renderTotalAndStatus(): VNodeChild {
     return (
       <span class="dialog-drama-episodes__summary" style={{ color: '#9A9AA2', fontSize: rpx(26) }}>
-        {`共 ${this.total} 集 · ${dramaEpisodesStatusText(this.status)}`}
+        {`共 ${this.total} 集 · ${dramaStatusText(this.status)}`}
       </span>
     );
   }

@@ -12,7 +12,12 @@ export interface DramaWatchingProps {
   onTap?: () => void;
   /** An asset path, or a view. */
   icon?: string | VNodeChild;
+  /** What plays (a title): it takes the room left and is cut with an ellipsis. */
   text: string;
+  /** Shown whole before the text, e.g. "正在观看：". */
+  lead?: string;
+  /** Shown whole after the text, e.g. " · 共 20 集". */
+  suffix?: string;
   /** The view at the right end (its button); a tap anywhere on the bar runs `onTap`. */
   trailing?: VNodeChild;
 }
@@ -71,10 +76,28 @@ export class DramaWatchingBaseWidget<P extends DramaWatchingProps = DramaWatchin
     );
   }
 
+  /** The lead and the suffix never shrink; the text between them gives way first. */
   renderText(): VNodeChild {
+    const { lead, text, suffix } = this.props;
+    const whole: CSSProperties = { flexShrink: 0, whiteSpace: 'pre' };
     return (
-      <span class="kit-ellipsis drama-watching__text" style={{ flex: '1 1 0', ...this.getTextStyle() }}>
-        {this.props.text}
+      <span
+        class="drama-watching__text"
+        style={{ flex: '1 1 0', minWidth: 0, display: 'flex', whiteSpace: 'nowrap', ...this.getTextStyle() }}
+      >
+        {lead ? (
+          <span class="drama-watching__lead" style={whole}>
+            {lead}
+          </span>
+        ) : null}
+        <span class="kit-ellipsis drama-watching__title" style={{ flex: '0 1 auto' }}>
+          {text}
+        </span>
+        {suffix ? (
+          <span class="drama-watching__suffix" style={whole}>
+            {suffix}
+          </span>
+        ) : null}
       </span>
     );
   }

@@ -10,6 +10,7 @@ import { DramaDetailView, dramaDetailCreationParams, dramaDetailEventHandler } f
 import { DramaDetailViewController, type DramaDetailViewCallback } from './drama_detail_view_controller';
 import { DramaDrawView, DramaDrawViewController, dramaDrawCreationParams } from './drama_draw_view';
 import { videoDrawCreationParams } from '../video/video_draw_view';
+import { PangrowthDrama } from '../pangrowth_drama';
 
 const control = StandIns.control;
 const eventually = <T,>(check: () => T) => vi.waitFor(check, { timeout: 5000 });
@@ -242,6 +243,25 @@ describe('the episodes player events', () => {
 });
 
 describe('DramaDrawView', () => {
+  // The stand-in's SDK is started once for the whole file, as a device's is for the process.
+  it('made before the SDK answered its init, draws blank for good and sends nothing', async () => {
+    const blank = mount(
+      () => <DramaDrawView width={360} height={780} controller={new DramaDrawViewController()} />,
+      {
+        attachTo: document.body,
+      },
+    );
+    await eventually(() => expect(control.views()).toHaveLength(1));
+    const box = () => document.querySelector<HTMLElement>('[data-stand-in="drama-feed"]');
+    await eventually(() => expect(box()?.dataset.blank).toBe('true'));
+    await expect(PangrowthDrama.initSDK('settings.json')).resolves.toBe(true);
+    // Nothing more happens to the blank feed once the SDK is up.
+    await new Promise((r) => setTimeout(r, 100));
+    expect(box()?.querySelector('canvas')).toBeNull();
+    expect(control.content!.events()).toEqual([]);
+    blank.unmount();
+  });
+
   it('"hiddenChanged" sends {"hidden"}; pause and resume send no arguments', async () => {
     const controller = new DramaDrawViewController();
     mount(() => <DramaDrawView width={360} height={780} controller={controller} />, {

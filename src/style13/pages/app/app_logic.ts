@@ -5,6 +5,10 @@ import type { DialogHandle } from '@/common/widgets/dialog/dialog_stack';
 export class AppLogic extends CommonAppLogic {
   private guidelineDialog?: DialogHandle;
 
+  protected override preloadGuidelineDialog(): void {
+    DialogUtilsPublic.instance.preloadDialogGuideline();
+  }
+
   override showGuidelineDialog(): void {
     this.guidelineDialog = DialogUtilsPublic.instance.showDialogGuideline({
       onConfirm: () => this.onDialogGuidelineConfirm(),

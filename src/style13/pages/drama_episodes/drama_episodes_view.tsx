@@ -19,7 +19,7 @@ export class DramaEpisodesView extends CommonDramaEpisodesViewState {
       <DramaWatchingWidget
         width={WATCHING_BAR_WIDTH}
         icon={this.playingIcon}
-        text={this.watchingText}
+        {...this.watchingText}
         trailing={dramaWatchingButton('选集')}
         onTap={() => this.logic.onEpBtnPressed()}
       />

@@ -105,6 +105,12 @@ describe('sharing to WeChat', () => {
     },
   );
 
+  it('a WeChat that cannot be opened is told, as the login does; its own outcome is not read', async () => {
+    shareImage.mockResolvedValue(false);
+    await open().onBtnItemPressed('shareWechat');
+    await vi.waitFor(() => expect(toasts.errorToast).toHaveBeenCalledWith('无法打开微信，请确认已安装微信'));
+  });
+
   it('without posters there is no key to capture', async () => {
     ConfigBaseManager.instance.shareImages = [];
     await open().onBtnItemPressed('shareWechat');
@@ -117,11 +123,16 @@ describe('sharing to WeChat', () => {
     try {
       shareImage.mockReturnValue(new Promise(() => {}));
       await open().onBtnItemPressed('shareWechat');
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
       shareImage.mockRejectedValue(new Error('WeChat is missing'));
       await open().onBtnItemPressed('shareWechatCircle');
       await new Promise((resolve) => setTimeout(resolve, 10));
       expect(unhandled).not.toHaveBeenCalled();
       expect(toasts.errorToast).not.toHaveBeenCalled();
+      expect(warn.mock.calls.map((c) => c.join(' '))).toEqual([
+        'WeChat share not started: WeChat is missing',
+      ]);
+      warn.mockRestore();
     } finally {
       process.off('unhandledRejection', unhandled);
     }
@@ -193,6 +204,13 @@ describe('the other actions', () => {
     await open().onBtnItemPressed('shareQQ');
     for (const fn of [capture, save, shareImage, clipboard.write, toasts.okToast, toasts.errorToast])
       expect(fn).not.toHaveBeenCalled();
+  });
+
+  it('closing the page lets go of its posters', () => {
+    const logic = open();
+    const dispose = vi.spyOn(logic.posterPictures, 'dispose');
+    logic.onClose();
+    expect(dispose).toHaveBeenCalledOnce();
   });
 
   it('"取消" closes the page', () => {

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { Result } from '@/plugins/nb_net/result';
+import {
+  CONTENT_INIT_PATIENCE_MS,
+  ContentOutputManagerCsj,
+} from '@/common/manager/content_out_manager/content_output_manager_csj';
 import { TabManager } from '@/common/manager/tab_manager';
 import { TabItem } from '@/common/model/local/tabs/tab_item';
 import { TabViewItem } from '@/common/model/local/tabs/tab_view_item';
@@ -17,10 +21,12 @@ vi.mock('@/common/api/api_task', () => ({
 }));
 
 const saved = F.videoTypeValue;
+const csj = ContentOutputManagerCsj.instance;
 let wrapper: VueWrapper;
 
 beforeEach(() => {
   StandIns.control.reset();
+  Object.assign(csj, { isVideoReady: true, videoInitState: 'ready' });
   TabManager.instance.tabViewList = ['/dramaHome', '/dramaRecommend', '/videoHome'].map(
     (route) =>
       new TabViewItem({
@@ -31,6 +37,7 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
+  vi.useRealTimers();
   wrapper?.unmount();
   F.videoTypeValue = saved;
   TabManager.reset();
@@ -61,6 +68,26 @@ describe('VideoView', () => {
     wrapper = mount(VideoView, { attachTo: document.body });
     await expectLiveViews(views);
     expect(wrapper.find('.reward-btn').exists()).toBe(true);
+  });
+
+  it('builds the Pangle feed only once its SDK started: black while pending or failed, a late true builds it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    Object.assign(csj, { isVideoReady: false, videoInitState: 'pending' });
+    F.videoTypeValue = 'csj';
+    const late = CONTENT_INIT_PATIENCE_MS + 5000;
+    StandIns.control.set('pangrowth', 'registerVideo', { delayMs: late });
+    wrapper = mount(VideoView, { attachTo: document.body });
+    const init = csj.initVideoSDK('settings.json');
+    const waiting = () => wrapper.find('.content-feed-waiting');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([waiting().attributes('data-init-state'), live()]).toEqual(['pending', []]);
+    await vi.advanceTimersByTimeAsync(CONTENT_INIT_PATIENCE_MS);
+    expect([waiting().attributes('data-init-state'), live()]).toEqual(['failed', []]);
+    expect((waiting().element as HTMLElement).style.background).toMatch(/#000000|rgb\(0, 0, 0\)/);
+    await vi.advanceTimersByTimeAsync(late);
+    await expect(init).resolves.toBe(true);
+    await vi.waitFor(() => expect(live()).toEqual(['pangrowth/VideoDrawView']), { timeout: 5000 });
+    expect(waiting().exists()).toBe(false);
   });
 
   it('the Kuaishou feed exists only while its tab is shown, a new one each time', async () => {

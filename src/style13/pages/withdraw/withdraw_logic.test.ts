@@ -15,6 +15,7 @@ const mocks = vi.hoisted(() => ({
   push: vi.fn(),
   back: vi.fn(),
   errorToast: vi.fn(),
+  whenToastsShown: vi.fn(),
   dialogs: [] as { args: Record<string, unknown>; closed: boolean }[],
   ads: {
     isScreenAdReady: vi.fn(),
@@ -39,7 +40,11 @@ vi.mock('@/common/api/api_config', () => ({
 }));
 vi.mock('@/common/utils/ad_utils', () => ({ AdUtils: { instance: mocks.ads } }));
 vi.mock('@/common/route/navigator', () => ({ Navigator: { push: mocks.push, back: mocks.back } }));
-vi.mock('@/common/utils/toast_utils', () => ({ errorToast: mocks.errorToast, okToast: vi.fn() }));
+vi.mock('@/common/utils/toast_utils', () => ({
+  errorToast: mocks.errorToast,
+  okToast: vi.fn(),
+  whenToastsShown: mocks.whenToastsShown,
+}));
 vi.mock('@/common/utils/common_dialog_utils_public', () => ({
   CommonDialogUtilsPublic: {
     instance: {
@@ -110,9 +115,9 @@ const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
-/** The style's logic opened with `argument`, after its first answers. */
-async function openPage(argument: unknown, settings: JsonMap = {}, balances = {}) {
-  vi.resetModules();
+/** The style's logic opened with `argument`, after its first answers; `fresh` false keeps the app's modules. */
+async function openPage(argument: unknown, settings: JsonMap = {}, balances = {}, fresh = true) {
+  if (fresh) vi.resetModules();
   const { WithdrawLogic } = await import('./withdraw_logic');
   mocks.getUserCenter.mockResolvedValue(user(balances));
   mocks.getWithdrawDetail.mockResolvedValue(detail(settings));
@@ -142,6 +147,7 @@ beforeEach(() => {
   mocks.ads.showScreenAdReal.mockResolvedValue(true);
   mocks.ads.loadScreenAd.mockResolvedValue(true);
   mocks.withdrawApply.mockResolvedValue(accepted());
+  mocks.whenToastsShown.mockResolvedValue(undefined);
 });
 afterEach(() => vi.useRealTimers());
 
@@ -277,6 +283,115 @@ describe('the button', () => {
   });
 });
 
+describe('what the server sends and the user types', () => {
+  it('levels of nothing or less are no tiles; a level goes out exactly as sent', async () => {
+    const { logic, state } = await openPage(1, {
+      money_list: ['0', '-1', '1.005', '0.00', '5'],
+      login_type: 'ali',
+    });
+    expect(state.levels).toEqual(['1.005', '5']);
+    expect(figures(state)).toEqual(['1.005', '10050.0']);
+    logic.onWithdrawBtnPressed();
+    await flush();
+    expect(posted()).toEqual(['1 1.005  ']);
+  });
+
+  it('a list of only such levels is no levels: nothing is sent', async () => {
+    const { logic, state } = await openPage(1, { money_list: ['0', '-1'], login_type: 'ali' });
+    expect(state.levels).toEqual([]);
+    logic.onWithdrawBtnPressed();
+    await flush();
+    expect(posted()).toEqual([]);
+  });
+
+  it('way "3": "0" on the way to "0.05" is not told off, the button refuses it; the field keeps two decimals', async () => {
+    const { logic, state } = await openPage(3, { withdraw_money_type: '3', login_type: 'ali' });
+    for (const text of ['0', '0.', '0.0', '0.05']) logic.onMoneyChange(text);
+    expect(mocks.errorToast).not.toHaveBeenCalled();
+    expect(figures(state)).toEqual(['0.05', '500.0']);
+    expect(logic.onMoneyChange('0')).toBe('0');
+    logic.onWithdrawBtnPressed();
+    expect(mocks.errorToast.mock.calls).toEqual([['请输入有效金额']]);
+    expect(logic.onMoneyChange('2.345')).toBe('2.34');
+    expect(state.typedText).toBe('2.34');
+    logic.onWithdrawBtnPressed();
+    await flush();
+    expect(posted()).toEqual(['3 2.34  ']);
+  });
+
+  it('way "2" with nothing left: "暂无可提现余额"', async () => {
+    const { logic } = await openPage(2, { withdraw_money_type: '2', login_type: 'ali' }, { lucky: 0 });
+    logic.onWithdrawBtnPressed();
+    expect(mocks.errorToast.mock.calls).toEqual([['暂无可提现余额']]);
+    expect(posted()).toEqual([]);
+  });
+
+  it('the name and the account are posted without the spaces around them; spaces alone are empty', async () => {
+    const { logic } = await openPage(1, {});
+    logic.onWithdrawBtnPressed();
+    const confirm = mocks.dialogs[0]!.args.onConfirm as (name: string, account: string) => void;
+    confirm('   ', '   ');
+    confirm(' 张三 ', '   ');
+    expect(mocks.errorToast.mock.calls).toEqual([['请输入真实姓名'], ['请输入支付宝手机号']]);
+    confirm(' 张三 ', ' 13800138000 ');
+    await flush();
+    expect(posted()).toEqual(['1 1 13800138000 张三']);
+  });
+});
+
+describe('one withdrawal at a time, for the whole app', () => {
+  it('a page opened again while one is in flight sends nothing, until the reloads after it have answered', async () => {
+    const settings = { withdraw_money_type: '2', to_money_rate: '100', login_type: 'ali' };
+    const first = await openPage(2, settings, { lucky: 350 });
+    let answer!: (r: unknown) => void;
+    mocks.withdrawApply.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const submitted = first.logic.submitWithdraw();
+    first.logic.onClose();
+
+    const second = await openPage(2, settings, { lucky: 350 }, false);
+    expect(second.state.isWithdrawing).toBe(true);
+    expect(await second.logic.submitWithdraw()).toBe(false);
+    second.logic.onWithdrawBtnPressed();
+    expect(mocks.withdrawApply).toHaveBeenCalledOnce();
+
+    // Accepted; the reloads after it are held.
+    let reloaded!: (r: unknown) => void;
+    mocks.getUserCenter.mockReturnValueOnce(new Promise((r) => (reloaded = r)));
+    mocks.getUserCenter.mockResolvedValue(user({ lucky: 0 }));
+    answer(accepted());
+    expect(await submitted).toBe(true);
+    expect(second.state.isWithdrawing).toBe(true);
+    expect(await second.logic.submitWithdraw()).toBe(false);
+    expect(mocks.withdrawApply).toHaveBeenCalledOnce();
+
+    reloaded(user({ lucky: 0 }));
+    await flush();
+    expect(second.state.isWithdrawing).toBe(false);
+    // The page opened meanwhile shows the balance after it.
+    expect([second.state.balance, ...figures(second.state)]).toEqual(['0', '0.0', '0']);
+  });
+
+  it('a refused withdrawal frees the guard at once', async () => {
+    const { logic, state } = await openPage(1, { login_type: 'ali' });
+    mocks.withdrawApply.mockResolvedValueOnce(refused());
+    expect(await logic.submitWithdraw()).toBe(false);
+    expect(state.isWithdrawing).toBe(false);
+  });
+
+  it('the full-screen ad is asked for only once the success toast has been shown', async () => {
+    const { logic } = await openPage(1, { login_type: 'ali' });
+    let shown!: () => void;
+    mocks.whenToastsShown.mockReturnValueOnce(new Promise<void>((r) => (shown = r)));
+    const submitted = logic.submitWithdraw();
+    await flush();
+    expect(mocks.whenToastsShown).toHaveBeenCalledWith(3000);
+    expect(mocks.getAdPageConfig).not.toHaveBeenCalledWith(4);
+    shown();
+    expect(await submitted).toBe(true);
+    expect(mocks.getAdPageConfig).toHaveBeenCalledWith(4);
+  });
+});
+
 describe('after a withdrawal', () => {
   it('the figures follow the reloaded balance, so a second tap never posts the old amount', async () => {
     const { logic, state } = await openPage(
@@ -292,7 +407,7 @@ describe('after a withdrawal', () => {
     expect(figures(state)).toEqual(['0.0', '0']);
     logic.onWithdrawBtnPressed();
     await flush();
-    expect(mocks.errorToast).toHaveBeenCalledWith('请输入有效金额');
+    expect(mocks.errorToast).toHaveBeenCalledWith('暂无可提现余额');
     expect(posted()).toEqual(['2 3.5  ']);
   });
 
@@ -349,6 +464,7 @@ describe('the dark loading mask', () => {
     answer(accepted());
     vi.useRealTimers();
     await submit;
+    await flush();
     expect(logic.state.isWithdrawing).toBe(false);
     expect([LoadingOverlay.dimmed, LoadingOverlay.visible]).toEqual([false, false]);
   });

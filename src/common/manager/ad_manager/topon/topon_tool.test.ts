@@ -194,6 +194,7 @@ describe("ToponTool maps each family's callbacks", () => {
     ['NativeCall', 'nativeAdDidShowNativeAd', {}, {}, ev('show', 'feed'), null],
     ['NativeCall', 'nativeAdDidTapCloseButton', {}, {}, ev('dislike', 'feed'), null],
   ])('%s %s %j (SDK %j)', async (call, callbackName, more, answers, event, log) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     for (const [method, behaviour] of Object.entries(answers))
       control.set(AT_CHANNEL, method, behaviour as never);
     expect(await control.callApp(AT_CHANNEL, call, { callbackName, placementID: 'R1', ...more })).toBeNull();
@@ -202,6 +203,9 @@ describe("ToponTool maps each family's callbacks", () => {
     expect(logs()).toEqual(
       log ? [{ action: log[0], adId: 'R1', platform: 2, ...log[1], order: log[2], gameType: 'dt' }] : [],
     );
+    // A callback that leads nothing is named in the development console.
+    expect(warn.mock.calls).toEqual(event || log ? [] : [[`TopOn callback ${callbackName} ignored`]]);
+    warn.mockRestore();
   });
 
   it('shows no splash that loads after start-up went on without one', async () => {

@@ -5,6 +5,7 @@ import { QrCodeWidget } from '@/common/widgets/qr_code/qr_code_widget';
 import { Widget } from '@/common/widgets/widget';
 import { isPosterAddressAllowed } from '../poster_address';
 import { POSTER_LAYOUT, PosterBoundary } from '../poster_boundary';
+import type { PosterPictures } from '../poster_pictures';
 
 /** Shown where the picture is still loading, did not load, or may not be loaded. */
 const POSTER_NEUTRAL_COLOR = '#F1E6DF';
@@ -18,6 +19,8 @@ export interface SharePosterProps {
   link: string;
   /** Its capture boundary's key. */
   captureKey: CaptureKey;
+  /** The page's pictures: the poster's bytes as a blob address of the page's own. */
+  pictures: PosterPictures;
 }
 
 /**
@@ -27,15 +30,34 @@ export interface SharePosterProps {
  */
 export class SharePosterWidget extends Widget<SharePosterProps> {
   private readonly state = shallowRef<'loading' | 'loaded' | 'failed'>('loading');
+  /** The picture's blob address once its bytes have come. */
+  private readonly source = shallowRef<string | null>(null);
   private detach?: () => void;
 
   override initState(): void {
     this.attach();
+    this.fetchPicture();
     watch(
       () => [this.props.captureKey, this.props.url] as const,
       () => {
         this.state.value = 'loading';
         this.attach();
+        this.fetchPicture();
+      },
+    );
+  }
+
+  /** The bytes of the address shown now; an answer for an address replaced meanwhile is dropped. */
+  private fetchPicture(): void {
+    const url = this.props.url;
+    this.source.value = null;
+    if (!isPosterAddressAllowed(url)) return;
+    this.props.pictures.load(url).then(
+      (source) => {
+        if (this.props.url === url) this.source.value = source;
+      },
+      () => {
+        if (this.props.url === url) this.state.value = 'failed';
       },
     );
   }
@@ -48,7 +70,7 @@ export class SharePosterWidget extends Widget<SharePosterProps> {
     this.detach?.();
     this.detach = PosterUtils.attach(
       this.props.captureKey,
-      new PosterBoundary(this.props.url, () => this.props.link),
+      new PosterBoundary(this.props.url, () => this.props.link, this.props.pictures),
     );
   }
 
@@ -56,6 +78,7 @@ export class SharePosterWidget extends Widget<SharePosterProps> {
     const { url, link } = this.props;
     const usable = isPosterAddressAllowed(url);
     const state = usable ? this.state.value : 'failed';
+    const source = this.source.value;
     return (
       <div
         class="share-poster"
@@ -70,12 +93,11 @@ export class SharePosterWidget extends Widget<SharePosterProps> {
           boxShadow: `0 ${rpx(8)} ${rpx(28)} rgba(122, 62, 30, 0.18)`,
         }}
       >
-        {usable ? (
+        {usable && source ? (
           <img
-            key={url}
+            key={source}
             class="share-poster__picture"
-            src={url}
-            crossorigin="anonymous"
+            src={source}
             alt=""
             draggable={false}
             onLoad={() => (this.state.value = 'loaded')}

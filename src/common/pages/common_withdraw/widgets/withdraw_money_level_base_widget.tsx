@@ -18,7 +18,8 @@ export interface WithdrawMoneyLevelProps {
   /** What the amount field holds. */
   typedText: string;
   onLevelTap?: (index: number) => void;
-  onMoneyChange?: (text: string) => void;
+  /** Answers what the field keeps (the text cut after two decimals). */
+  onMoneyChange?: (text: string) => string;
 }
 
 /** The level card: the balance, the way of choosing the amount, and the rule lines. */
@@ -150,11 +151,17 @@ export class WithdrawMoneyLevelBaseWidget extends Widget<WithdrawMoneyLevelProps
               '--kit-caret': '#FE4237',
               '--kit-hint-color': '#AAAAAA',
             }}
-            onInput={(e: Event) => this.props.onMoneyChange?.((e.target as HTMLInputElement).value)}
+            onInput={(e: Event) => this.onInput(e.target as HTMLInputElement)}
           />
         </div>
       </div>
     );
+  }
+
+  /** What the field keeps is what it shows, typed or pasted. */
+  private onInput(field: HTMLInputElement): void {
+    const kept = this.props.onMoneyChange?.(field.value);
+    if (kept !== undefined && kept !== field.value) field.value = kept;
   }
 
   renderRules(): VNodeChild {

@@ -5,7 +5,7 @@ import { WithdrawRecordItemBaseWidget } from './withdraw_record_item_base_widget
 /** Status → its text and colour: amber, orange, green, red, and black without a text. */
 const STATES: Record<number, [string, string]> = {
   0: ['', '#000000'],
-  1: ['待提现', '#FFC107'],
+  1: ['待提现', '#E6A23C'],
   2: ['提现中', '#FF9800'],
   3: ['提现成功', '#4CAF50'],
   4: ['提现失败', '#F44336'],

@@ -4,6 +4,7 @@ import { rpx } from '@/common/utils/screen_util';
 import { PagingLogItemBaseWidget } from '@/common/pages/common_paging_log/widgets/paging_log_item_base_widget';
 
 export interface WithdrawRecordItemProps {
+  /** What the request pays out ("left_money"), the first line's figure. */
   leftMoney: string;
   createTime: string;
   money: string;
@@ -14,7 +15,7 @@ export interface WithdrawRecordItemProps {
 
 /** The text and colour of each withdrawal state; any other state shows nothing, in black. */
 export const WITHDRAW_STATUS: Readonly<Record<number, { text: string; color: string }>> = Object.freeze({
-  1: { text: '待提现', color: '#FFC107' },
+  1: { text: '待提现', color: '#E6A23C' },
   2: { text: '提现中', color: '#FF9800' },
   3: { text: '提现成功', color: '#4CAF50' },
   4: { text: '提现失败', color: '#F44336' },
@@ -25,7 +26,7 @@ export function withdrawStatusOf(status: number): { text: string; color: string 
   return Object.hasOwn(WITHDRAW_STATUS, status) ? WITHDRAW_STATUS[status]! : OTHER_STATUS;
 }
 
-/** One withdrawal request: what is left and when, then what was withdrawn and its state. */
+/** One withdrawal request: what it pays out and when, then what was withdrawn and its state. */
 export class WithdrawRecordItemBaseWidget extends PagingLogItemBaseWidget<WithdrawRecordItemProps> {
   override renderContainerChild(): VNodeChild {
     return (

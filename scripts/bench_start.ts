@@ -1,0 +1,281 @@
+// Start benchmark, in Chromium at 4× CPU throttling, each figure a ratio to a minimal page (a Vant button
+// and a toast with Vant's whole style sheet, built by the same Vite config) measured in the same run,
+// the two pages alternated:
+// - a returning start: the test build with its stand-ins and the stand-in server, a stored login and the
+//   guideline accepted, no splash ad, the simulated device at its own pace; until the home tab's first
+//   cover is drawn. Both pages are loaded once before (their files cached, as an installed app's are).
+// - a first start: the release build on a fresh profile; until the guideline can be answered.
+// Fails when a median ratio is above its goal. Not part of `npm test`: it takes a minute or two.
+import { build } from 'vite';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { createServer, type Server } from 'node:http';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { createStandInServer, type StandInServer } from '../server/stand_in_server.ts';
+import { findChromium } from '../tests/browser/harness.ts';
+import { sampleReleaseSettings } from './sample_settings.ts';
+
+const CPU_SLOWDOWN = 4;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const GOALS = { returning: 5, first: 2 } as const;
+const READY_BOUND_MS = 60_000;
+const API_HOST = 'https://api.bench.invalid';
+const root = path.resolve(import.meta.dirname, '..');
+const MINIMAL = '/scripts/start_bench/index.html';
+
+type Target = 'covers' | 'guideline' | 'minimal';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+};
+
+/** The built files, as the WebView loads them from the package; the stand-in server first, if any. */
+function serve(dir: string, standIn?: StandInServer): Server {
+  const files = (req: { url?: string }, res: import('node:http').ServerResponse) => {
+    let name = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    if (name === '/') name = '/index.html';
+    const file = path.join(dir, name);
+    if (!file.startsWith(dir) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
+      res.statusCode = 404;
+      return res.end();
+    }
+    res.setHeader('content-type', TYPES[path.extname(file)] ?? 'application/octet-stream');
+    // As files of an installed package: no round trip to revalidate them.
+    res.setHeader('cache-control', 'max-age=3600');
+    res.end(readFileSync(file));
+  };
+  return createServer((req, res) =>
+    standIn ? standIn.handle(req, res, () => files(req, res)) : files(req, res),
+  );
+}
+
+function listen(server: Server): Promise<string> {
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve(`http://127.0.0.1:${(server.address() as { port: number }).port}`),
+    ),
+  );
+}
+
+async function buildTo(mode: string, outDir: string): Promise<void> {
+  await build({
+    root,
+    configFile: path.join(root, 'vite.config.ts'),
+    mode,
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: {
+        input: { app: path.join(root, 'index.html'), bench: path.join(root, MINIMAL.slice(1)) },
+      },
+    },
+  });
+}
+
+/** Records, on the page's own clock (0 = navigation start), the first frame in which the target shows. */
+/** What shows that each page is ready, as a DOM test. */
+const READY_TESTS: Record<Target, string> = {
+  covers: `document.querySelector('.drama-home .drama-cover .network-image[data-state="loaded"]') !== null`,
+  guideline: `[...document.querySelectorAll('.dialog-stack__layer')].some((l) => l.textContent.includes('同意并继续'))`,
+  minimal: `document.querySelector('.van-toast') !== null && document.querySelector('.van-button') !== null`,
+};
+
+/**
+ * Records, on the page's own clock (0 = navigation start), the first frame in which the target shows.
+ * Plain text: the script runner would wrap a function's inner names in helpers the page does not have.
+ */
+async function watchFor(context: BrowserContext, target: Target): Promise<void> {
+  await context.addInitScript(`(() => {
+    const tick = () => {
+      if (${READY_TESTS[target]}) window.__readyAt = performance.now();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })();`);
+}
+
+async function timeLoad(page: Page, url: string): Promise<number> {
+  if (process.env.BENCH_DEBUG) page.on('console', (m) => console.log(`  [page] ${m.text()}`));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url);
+  try {
+    await page.waitForFunction(() => '__readyAt' in window, null, { timeout: READY_BOUND_MS, polling: 100 });
+  } catch (error) {
+    const shot = path.join(tmpdir(), `start-bench-stuck-${Date.now()}.png`);
+    await page.screenshot({ path: shot }).catch(() => undefined);
+    console.error(`${url} did not get ready: at ${await page.evaluate(() => location.hash)}, see ${shot}`);
+    throw error;
+  }
+  const at = await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
+  await cdp.detach();
+  return at;
+}
+
+const phone = (browser: Browser) =>
+  browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+
+/** A returning start of the test build: stored login, guideline read, no splash ad, files cached. */
+async function returningApp(browser: Browser, base: string, token: string): Promise<number> {
+  const context = await phone(browser);
+  try {
+    // The splash ad finds no fill as soon as the stand-ins exist.
+    await context.addInitScript(`(() => {
+      localStorage.setItem('CapacitorStorage.isGuidelinesRead', 'true');
+      let control;
+      Object.defineProperty(window, '__standIns', {
+        configurable: true,
+        get: () => control,
+        set(value) {
+          control = value;
+          value?.ads.preset('splash', { outcome: 'noFill' });
+        },
+      });
+    })();`);
+    const warm = await context.newPage();
+    await warm.goto(`${base}/`);
+    await warm.waitForFunction(() => '__app' in window);
+    await warm.evaluate(async (t) => {
+      type App = { HttpUtils: { instance: { setToken(t: string): Promise<void> } } };
+      await (window as unknown as { __app: App }).__app.HttpUtils.instance.setToken(t);
+    }, token);
+    await warm.close();
+    await watchFor(context, 'covers');
+    return await timeLoad(await context.newPage(), `${base}/`);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The minimal page, loaded once before, as the returning start is. */
+async function returningMinimal(browser: Browser, base: string): Promise<number> {
+  const context = await phone(browser);
+  try {
+    const warm = await context.newPage();
+    await warm.goto(`${base}${MINIMAL}`);
+    await warm.waitForSelector('.van-toast');
+    await warm.close();
+    await watchFor(context, 'minimal');
+    return await timeLoad(await context.newPage(), `${base}${MINIMAL}`);
+  } finally {
+    await context.close();
+  }
+}
+
+/** A fresh profile: nothing cached, nothing stored. */
+async function firstStart(browser: Browser, url: string, target: Target, apiUrl: string): Promise<number> {
+  const context = await phone(browser);
+  try {
+    // The release build talks to an https server; here that is the stand-in server.
+    await context.route(`${API_HOST}/**`, async (route) => {
+      const { pathname, search } = new URL(route.request().url());
+      await route.fulfill({ response: await route.fetch({ url: `${apiUrl}${pathname}${search}` }) });
+    });
+    await watchFor(context, target);
+    return await timeLoad(await context.newPage(), url);
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const ms = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
+
+interface Figures {
+  name: string;
+  app: number[];
+  minimal: number[];
+  goal: number;
+}
+
+function report({ name, app, minimal, goal }: Figures): boolean {
+  const minRatio = Math.min(...app) / Math.min(...minimal);
+  const medianRatio = median(app) / median(minimal);
+  console.log(`\n${name}:`);
+  console.log(
+    `  app       [${ms(app)}] ms, min ${Math.min(...app).toFixed(0)}, median ${median(app).toFixed(0)}`,
+  );
+  console.log(
+    `  minimal   [${ms(minimal)}] ms, min ${Math.min(...minimal).toFixed(0)}, median ${median(minimal).toFixed(0)}`,
+  );
+  console.log(`  ratio     min ${minRatio.toFixed(2)}×, median ${medianRatio.toFixed(2)}× (goal ≤ ${goal}×)`);
+  if (medianRatio > goal) console.error(`  the median ratio is above its goal of ${goal}×`);
+  return medianRatio <= goal;
+}
+
+const testOut = mkdtempSync(path.join(tmpdir(), 'start-bench-test-'));
+const releaseOut = mkdtempSync(path.join(tmpdir(), 'start-bench-release-'));
+const servers: Server[] = [];
+const standIns: StandInServer[] = [];
+try {
+  const testStandIn = createStandInServer({ root, mode: 'test' });
+  const apiStandIn = createStandInServer({ root, cors: true });
+  standIns.push(testStandIn, apiStandIn);
+  const testServer = serve(testOut, testStandIn);
+  const releaseServer = serve(releaseOut);
+  const apiServer = createServer((req, res) => apiStandIn.handle(req, res));
+  servers.push(testServer, releaseServer, apiServer);
+  const [testBase, releaseBase, apiUrl] = await Promise.all(
+    [testServer, releaseServer, apiServer].map(listen),
+  );
+  // A built test bundle names its server as a release does: the one serving it.
+  process.env.VITE_BASE_URL = testBase;
+  await buildTo('test', testOut);
+  // The release settings go into the environment only now: the test build reads its own env files.
+  Object.assign(process.env, sampleReleaseSettings(root));
+  await buildTo('production', releaseOut);
+  const login = await fetch(`${testBase}/__server/login`, { method: 'POST' });
+  const { token } = (await login.json()) as { token: string };
+
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  try {
+    console.log(`${CPU_SLOWDOWN}× CPU slowdown, ${RUNS} runs of each page, app and minimal page alternated.`);
+    const returning: Figures = {
+      name: 'returning start to the first covers',
+      app: [],
+      minimal: [],
+      goal: GOALS.returning,
+    };
+    const first: Figures = {
+      name: 'first start to a usable guideline',
+      app: [],
+      minimal: [],
+      goal: GOALS.first,
+    };
+    for (let run = 0; run < RUNS; run++) {
+      returning.minimal.push(await returningMinimal(browser, testBase));
+      returning.app.push(await returningApp(browser, testBase, token));
+      first.minimal.push(await firstStart(browser, `${releaseBase}${MINIMAL}`, 'minimal', apiUrl));
+      first.app.push(await firstStart(browser, `${releaseBase}/`, 'guideline', apiUrl));
+    }
+    const ok = [report(returning), report(first)].every(Boolean);
+    console.log(ok ? '\nboth within their goals' : '\nFAILED');
+    if (!ok) process.exitCode = 1;
+  } finally {
+    await browser.close();
+  }
+} finally {
+  for (const standIn of standIns) standIn.close();
+  for (const server of servers) server.close();
+  rmSync(testOut, { recursive: true, force: true });
+  rmSync(releaseOut, { recursive: true, force: true });
+}
