@@ -246,7 +246,7 @@ describe('video tab', () => {
     await page.context().close();
   });
 
-  it('with today at 5 the press also runs the environment checks; a skipped ad is claimed all the same', async () => {
+  it('with today at 5 the press also runs the environment checks; a skipped ad is claimed all the same, and pays nothing', async () => {
     const server = serverControl(app.url);
     const page = await openIndex(app);
     await server.control('POST', 'video/task', { task: 'open', count: 5 });
@@ -258,8 +258,9 @@ describe('video tab', () => {
     await page.getByRole('button', { name: '跳过' }).tap();
     await page.waitForSelector('[data-ad-stage="reward"]', { state: 'detached' });
     await expect.poll(claims).toBe(1);
-    await page.getByText('开心收下').waitFor();
-    await page.getByText('开心收下').tap();
+    // The network never verified a skipped view: the server refuses, the page says so.
+    await expect.poll(() => toasts(page)).toEqual(['广告奖励未到账', '获取奖励失败']);
+    expect(await page.getByText('开心收下').count()).toBe(0);
     await page.context().close();
   });
 
