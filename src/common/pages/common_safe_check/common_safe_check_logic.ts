@@ -31,6 +31,8 @@ export class CommonSafeCheckLogic extends Logic {
   /** Stopped at the permission step; a fix from its dialog resumes from the location fix. */
   private waitingForLocation = false;
   private closed = false;
+  /** The ping and package runs this page started have not answered yet. */
+  private runsPending = false;
   /** Belongs to this page: it goes with it. */
   private retryDialog?: DialogFuture;
   private readonly onLocationFixed = () => this.resumeAfterLocationFixed();
@@ -49,8 +51,8 @@ export class CommonSafeCheckLogic extends Logic {
   override onClose(): void {
     this.closed = true;
     this.retryDialog?.close();
-    // Leaving before the hand-over (an expired login): what this page started ends with it.
-    void SafeManager.instance.abandonChecks();
+    // Leaving while its ping and package runs go on (an expired login): they end with the page.
+    if (this.runsPending) void SafeManager.instance.abandonChecks();
     const permission = CheckPermission.instance;
     if (permission.onLocationFixed === this.onLocationFixed) permission.onLocationFixed = undefined;
     super.onClose();
@@ -62,7 +64,9 @@ export class CommonSafeCheckLogic extends Logic {
     if (this.closed) return;
     const safe = SafeManager.instance;
     if ((await safe.checkBase()).isRisk) return;
-    if ((await safe.checkPingApps()).isRisk) return;
+    this.runsPending = true;
+    const pingApps = await safe.checkPingApps().finally(() => (this.runsPending = false));
+    if (pingApps.isRisk) return;
     await safe.askStorage();
     if ((await safe.requestLocationPermission()).isRisk) {
       this.waitingForLocation = true;
