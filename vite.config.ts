@@ -33,6 +33,24 @@ function requireReleaseSettings(mode: string): Plugin {
   };
 }
 
+/**
+ * A release build shows pictures from https addresses only (and its own, data: and blob: ones): the
+ * page policy's img-src loses the plain http that development keeps for the stand-in server.
+ */
+function httpsOnlyImagesInRelease(mode: string): Plugin {
+  return {
+    name: 'https-only-images-in-release',
+    apply: 'build',
+    transformIndexHtml(html) {
+      if (mode !== 'production') return html;
+      const out = html.replace(/(img-src[^;"]*?)\s+http:(?=[\s;"])/, '$1');
+      if (out === html)
+        throw new Error('Release build stopped: the page policy has no img-src http: to remove.');
+      return out;
+    },
+  };
+}
+
 /** Vant draws on a 375-wide base; scale its px into our 750-unit canvas (1 Vant px = 2 units). */
 function vantPxToUnits() {
   return {
@@ -68,6 +86,7 @@ export default defineConfig(({ mode, command }) => ({
   plugins: [
     vueJsx(),
     requireReleaseSettings(mode),
+    httpsOnlyImagesInRelease(mode),
     command === 'serve' || mode !== 'production' ? standInServerPlugin() : null,
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

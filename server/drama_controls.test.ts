@@ -24,6 +24,7 @@ async function unlockAd(relation: string) {
     token,
     body: { relation_id: relation, order_id: orderId, game_type: 'dt' },
   });
+  await control(server.base, 'POST', 'ads/rewardCallback', { order_id: orderId, verified: true });
   const claim = { token, body: { order_id: orderId, game_type: 'dt' } };
   return { first: (await call(server.base, 'POST', '/game_config/getAdMoneyV4', claim)).json!, claim };
 }

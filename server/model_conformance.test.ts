@@ -77,7 +77,10 @@ async function answerOf(path: string): Promise<JsonMap> {
   const ordered = withOrder[path];
   if (ordered) {
     const order = await call(server.base, 'GET', '/config/getAdorderId', { token });
-    params = ordered(String((order.json!.data as { order_id: number }).order_id));
+    const orderId = String((order.json!.data as { order_id: number }).order_id);
+    // As the ad network's server does after a verified view.
+    await control(server.base, 'POST', 'ads/rewardCallback', { order_id: orderId, verified: true });
+    params = ordered(orderId);
   }
   const query = route.sealedQuery
     ? { payload: sealQuery(params) }

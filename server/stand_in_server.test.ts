@@ -307,6 +307,7 @@ describe('wallet', () => {
       body: { relation_id: '4', order_id: orderId, game_type: 'dt' },
     });
     const claim = { token, body: { order_id: orderId, game_type: 'dt' } };
+    await control(server.base, 'POST', 'ads/rewardCallback', { order_id: orderId, verified: true });
     const paid = (await call(server.base, 'POST', '/game_config/getAdMoneyV4', claim)).json!;
     const money = paid.data as { gold_money: number; ad_gold_money: number; ad_lucky_money: string };
     expect(paid.code).toBe(1);
@@ -317,6 +318,47 @@ describe('wallet', () => {
       lists: { id: number; user_today_count: number }[];
     };
     expect(tasks.lists.find((t) => t.id === 4)?.user_today_count).toBe(1);
+  });
+
+  // [what the ad network's server reported for the order; the claim's answer]
+  it.each<[string, boolean[], number]>([
+    ['nothing (skipped, cut short, never shown)', [], 0],
+    ['an unverified view', [false], 0],
+    ['a verified view', [true], 1],
+    ['verified, then an unverified verdict: still verified', [true, false], 1],
+  ])('an order reported %s: the claim answers code %i', async (_n, verdicts, code) => {
+    const order = (await call(server.base, 'GET', '/config/getAdorderId', { token })).json!.data as {
+      order_id: number;
+    };
+    const orderId = String(order.order_id);
+    for (const verified of verdicts)
+      await control(server.base, 'POST', 'ads/rewardCallback', { order_id: orderId, verified });
+    const before = (await call(server.base, 'GET', '/user/gameUserCenter', { token })).json!.data as {
+      gold_money: number;
+    };
+    const answer = (
+      await call(server.base, 'POST', '/game_config/getAdMoneyV4', {
+        token,
+        body: { order_id: orderId, game_type: 'dt' },
+      })
+    ).json!;
+    const after = (await call(server.base, 'GET', '/user/gameUserCenter', { token })).json!.data as {
+      gold_money: number;
+    };
+    expect([answer.code, typeof before.gold_money]).toEqual([code, 'number']);
+    if (code === 0) {
+      expect(answer.data).toEqual([]);
+      expect(after.gold_money).toBe(before.gold_money);
+    }
+  });
+
+  it.each<[unknown, number]>([
+    [{ order_id: 'abc', verified: true }, 400],
+    [{ order_id: '1', verified: 'yes' }, 400],
+    [{ order_id: '999999999', verified: true }, 400],
+    [{ order_id: '1', verified: true, extra: 1 }, 400],
+  ])('the reward callback refuses %j', async (body, status) => {
+    expect((await control(server.base, 'POST', 'ads/rewardCallback', body)).status).toBe(status);
   });
 });
 

@@ -124,6 +124,8 @@ export interface AdOrder {
   gameType: string;
   /** The app has reported what the ad pays for. */
   reported: boolean;
+  /** The ad network's server has reported a verified reward for the order. */
+  verified: boolean;
   paid: boolean;
   /** A drama-unlock ad reported without an open unlock task after the daily cap was used up. */
   overCap?: boolean;
@@ -613,6 +615,7 @@ export class ServerState {
       relationId: '',
       gameType: '',
       reported: false,
+      verified: false,
       paid: false,
     };
     this.orders.set(order.orderId, order);

@@ -41,13 +41,14 @@ export async function beforeRun(): Promise<void> {
 const LEGACY_STATUS_BAR_LAST_SDK = 34;
 
 /**
- * Post-run step: the status bar stays transparent over the app. Edge-to-edge drawing comes from the
+ * Post-run step: the status bar stays transparent over the app, its icons light or dark by page. Edge-to-edge drawing comes from the
  * native side and the system-bar settings of capacitor.config.json (Android 15 and later enforce it and
  * ignore the legacy status-bar calls); older versions also get the legacy overlay, harmless where
  * edge-to-edge is already on.
  */
 export async function afterRun(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return;
+  void import('@/common/utils/status_bar_style').then((m) => m.followRouteStatusBar());
   const sdk = (await Device.getInfo().catch(() => null))?.androidSDKVersion ?? 0;
   if (sdk > LEGACY_STATUS_BAR_LAST_SDK) return;
   const { StatusBar } = await import('@capacitor/status-bar');

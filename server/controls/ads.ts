@@ -54,6 +54,22 @@ export const adControls: ControlRoute[] = [
     },
   },
   {
+    // The ad network's server-to-server callback: its verdict on the rewarded view of an order.
+    method: 'POST',
+    path: '/ads/rewardCallback',
+    handle: ({ state, body }) => {
+      const { order_id: orderText, verified } = readControlBody(body, ['order_id', 'verified']);
+      if (typeof orderText !== 'string' || !/^\d+$/.test(orderText))
+        throw new ControlError('"order_id" must be a text of digits');
+      if (typeof verified !== 'boolean') throw new ControlError('"verified" must be a bool');
+      const order = state.orders.get(Number(orderText));
+      if (!order) throw new ControlError(`no order ${orderText}`);
+      // A verdict never takes a verified reward back.
+      order.verified ||= verified;
+      return { order_id: orderText, verified: order.verified, paid: order.paid };
+    },
+  },
+  {
     method: 'GET',
     path: '/ads',
     handle: ({ state }) => ({

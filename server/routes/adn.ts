@@ -51,6 +51,8 @@ export const adnRoutes: RouteDef[] = [
       const order = /^\d+$/.test(orderText) ? state.orders.get(Number(orderText)) : undefined;
       if (!order || order.userId !== user.id) return fail('订单不存在');
       if (order.paid) return fail('该广告奖励已领取');
+      // Only a view the ad network's server has verified pays: a skipped, cut short or unshown ad does not.
+      if (!order.verified) return fail('广告奖励未到账');
       if (order.overCap) return fail('今日解锁次数已用完');
       order.paid = true;
       const gold = state.fixedPayout?.gold ?? 20 + Math.floor(random() * 61);

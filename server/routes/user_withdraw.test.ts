@@ -219,11 +219,13 @@ describe('ad orders', () => {
       token: as,
       body: { relation_id: relationId, order_id: orderId, game_type: 'dt' },
     });
-  const claim = (as: string, orderId: string) =>
-    call(server.base, 'POST', '/game_config/getAdMoneyV4', {
+  const claim = async (as: string, orderId: string) => {
+    await control(server.base, 'POST', 'ads/rewardCallback', { order_id: orderId, verified: true });
+    return call(server.base, 'POST', '/game_config/getAdMoneyV4', {
       token: as,
       body: { order_id: orderId, game_type: 'dt' },
     });
+  };
 
   it('stays bound to its user: another user can neither report nor claim it', async () => {
     const other = await otherToken();

@@ -185,10 +185,13 @@ describe('feed ads', () => {
       sceneID: null,
       isAdaptiveHeight: true,
     });
-    // Its "×" tells the SDK's listener only: the page keeps the ad.
+    // Its "×" dismisses the ad, as with the other back-ends: the slot empties, the native view goes.
     await card.getByRole('button', { name: '关闭广告' }).tap();
+    await expect.poll(() => slot.locator('[data-ad-stage="feed"]').count()).toBe(0);
+    await expect
+      .poll(async () => (await views(page, 'at_native_platform_view')).map((v) => v.disposed))
+      .toEqual([true]);
     await shot(page, 'topon-feed-after-close-button');
-    expect(await card.isVisible()).toBe(true);
     await page.context().close();
   });
 });

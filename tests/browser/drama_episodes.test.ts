@@ -255,19 +255,19 @@ describe('the episodes page', () => {
     await page.context().close();
   });
 
-  it('an unverified close: the payout is claimed, then the player steps back', async () => {
+  it('an unverified close: the claim pays nothing ("获取奖励失败"), then the player steps back', async () => {
     const page = await atLockedEpisode({ ads: { reward: { unverified: true } } });
     await expect.poll(() => inventory(page)).toBe(1);
     await page.getByText('解锁并领取').tap();
     await page.waitForSelector(REWARD_AD);
     await page.getByRole('button', { name: '关闭' }).tap({ timeout: 15_000 });
-    await page.getByText('开心收下').waitFor();
+    await expect.poll(() => toastsSeen(page)).toContain('获取奖励失败');
     await expect.poll(() => playerData(page, 'index')).toBe('5');
     expect(await bodies('/game_config/getAdMoneyV4')).toHaveLength(1);
     const calls = await playerCalls(page);
     expect(calls.slice(calls.indexOf('customAdRewardVerify') + 1, -1)).toEqual(STEP_BACK);
-    await shot(page, 'episodes-unverified-prize');
-    await page.getByText('开心收下').tap();
+    expect(await page.getByText('开心收下').count()).toBe(0);
+    await shot(page, 'episodes-unverified-no-payout');
     await expect.poll(() => dialogs(page)).toBe(0);
     await page.context().close();
   });
@@ -281,6 +281,23 @@ describe('the episodes page', () => {
     await expect.poll(() => playerData(page, 'index')).toBe('5');
     expect(await page.locator('.loading-overlay').count()).toBe(0);
     await shot(page, 'episodes-no-ad');
+    await page.context().close();
+  });
+
+  it('a confirm while the load ahead still runs: "请勿频繁操作", "暂无广告", and a step back', async () => {
+    // The start-up's load ahead answers only after 8 s: it still runs when the offer is confirmed.
+    const page = await openEpisodes({ ads: { reward: { delayMs: 8000 } }, content: ['lockedEpisode'] });
+    await expect.poll(() => playerData(page, 'locked')).toBe('true');
+    await page.getByText('解锁并领取').tap();
+    await expect.poll(() => toastsSeen(page)).toEqual(['请勿频繁操作', '暂无广告']);
+    await expect.poll(() => playerData(page, 'index')).toBe('5');
+    // Given up once: the step back, then the title follows the page change.
+    const calls = await playerCalls(page);
+    const after = calls.indexOf('unlockByAd') + 1;
+    expect(calls.slice(after, after + STEP_BACK.length)).toEqual(STEP_BACK);
+    expect(calls.filter((c) => c === 'unlockCancel')).toHaveLength(1);
+    expect(await page.locator('.loading-overlay').count()).toBe(0);
+    await shot(page, 'episodes-confirm-during-load-ahead');
     await page.context().close();
   });
 

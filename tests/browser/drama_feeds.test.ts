@@ -218,7 +218,8 @@ describe('video tab', () => {
     await page.evaluate(() => (window as unknown as DramaWindow).__standIns.ads.countdown(2));
     await server.control('POST', 'video/task', { task: 'open', count: 1 });
     const feed = await openVideo(page);
-    await server.scenario({ path: '/game_config/getAdMoneyV4', delayMs: 2500 });
+    // The claim is held until the feed has been seen playing again.
+    await server.scenario({ path: '/game_config/getAdMoneyV4', hold: true });
     await reward(page).tap();
     await page.waitForSelector('[data-ad-stage="reward"]');
     await expect.poll(() => viewCalls(page, VIDEO, feed.id)).toEqual(['hidden:true', 'pauseWidget']);
@@ -231,6 +232,7 @@ describe('video tab', () => {
       .toEqual(['hidden:true', 'pauseWidget', 'hidden:false', 'resumeWidget']);
     expect(await playerData(feed.box, 'playing')).toBe('true');
     expect(await page.getByText('开心收下').count()).toBe(0);
+    await server.release('/game_config/getAdMoneyV4');
     await page.getByText('开心收下').waitFor();
     await shot(page, 'drama-video-prize');
     const reports = await server.requests('/config/updateOrderInfo');
@@ -246,7 +248,7 @@ describe('video tab', () => {
     await page.context().close();
   });
 
-  it('with today at 5 the press also runs the environment checks; a skipped ad is claimed all the same', async () => {
+  it('with today at 5 the press also runs the environment checks; a skipped ad is claimed all the same, and pays nothing', async () => {
     const server = serverControl(app.url);
     const page = await openIndex(app);
     await server.control('POST', 'video/task', { task: 'open', count: 5 });
@@ -258,8 +260,9 @@ describe('video tab', () => {
     await page.getByRole('button', { name: '跳过' }).tap();
     await page.waitForSelector('[data-ad-stage="reward"]', { state: 'detached' });
     await expect.poll(claims).toBe(1);
-    await page.getByText('开心收下').waitFor();
-    await page.getByText('开心收下').tap();
+    // The network never verified a skipped view: the server refuses, the page says so.
+    await expect.poll(() => toasts(page)).toEqual(['广告奖励未到账', '获取奖励失败']);
+    expect(await page.getByText('开心收下').count()).toBe(0);
     await page.context().close();
   });
 

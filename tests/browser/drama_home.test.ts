@@ -25,12 +25,15 @@ const listCalls = (page: Page) =>
 /** Scrolls the grid to its end, as a person flicks it, until `n` covers show. */
 async function scrollUntil(page: Page, n: number): Promise<void> {
   await expect
-    .poll(async () => {
-      // Counted before the flick: a flick at `n` would start the next page before the count is read.
-      const count = await covers(page).count();
-      if (count < n) await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      return count;
-    })
+    .poll(() =>
+      // Counted and flicked in one go: a page goes in a row a frame, and a flick once `n` are in
+      // would start the next page.
+      list(page).evaluate((el, want) => {
+        const count = el.querySelectorAll('.drama-cover').length;
+        if (count < want) el.scrollTo({ top: el.scrollHeight });
+        return count;
+      }, n),
+    )
     .toBe(n);
 }
 

@@ -37,7 +37,13 @@ describe('WalletManager', () => {
     ['both amounts missing', payout({}), '0', '0', false],
     ['amounts null', payout({ ad_lucky_money: null, ad_gold_money: null }), '0', '0', false],
     ['the empty list as payload', payout([]), '0', '0', false],
-    ['a failure keeps the last payout', Result.failure<AdnAdMoneyRes>('data is null', -10), '1', '2', true],
+    [
+      'a failure pays nothing, whatever came before',
+      Result.failure<AdnAdMoneyRes>('data is null', -10),
+      '0',
+      '0',
+      false,
+    ],
   ])('%s', async (_name, answer, lucky, gold, reward) => {
     const wallet = await freshWallet();
     wallet.adLuckyMoney = '1';

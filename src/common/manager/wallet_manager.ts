@@ -37,7 +37,7 @@ export class WalletManager {
     return (WalletManager._instance ??= WalletManager._internal());
   }
 
-  /** Claims the payout of the shown ad; a failure keeps both amounts. */
+  /** Claims the payout of the shown ad; a failed claim pays nothing, so an earlier payout is never shown again. */
   async getAdMoney(gameType: string, orderId: string): Promise<void> {
     const result = await ApiAdn.getAdMoney(orderId, gameType);
     result.when(
@@ -45,7 +45,7 @@ export class WalletManager {
         this.adLuckyMoney = amountText(res.data?.adLuckyMoney);
         this.adGoldMoney = amountText(res.data?.adGoldMoney);
       },
-      () => {},
+      () => this.resetAdMoney(),
     );
   }
 

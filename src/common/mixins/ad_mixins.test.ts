@@ -24,7 +24,14 @@ vi.mock('@/common/api/api_config', () => ({ ApiConfig: config }));
 const errorToast = vi.hoisted(() => vi.fn());
 vi.mock('@/common/utils/toast_utils', () => ({ errorToast, okToast: vi.fn() }));
 
-import { RewardAdMixin } from './reward_ad_mixin';
+import { RewardAdMixin, REWARD_ROAD_MS } from './reward_ad_mixin';
+
+interface ShowCallbacks {
+  close: (verify: boolean) => void;
+  reward: (verify: boolean) => void;
+  show: (ecpm: string) => void;
+  failed: () => void;
+}
 import { ScreenAdLogicMixin } from './screen_ad_mixin';
 import { FeedAdLogicMixin } from './feed_ad_mixin';
 import { ScreenUtil } from '@/common/utils/screen_util';
@@ -114,6 +121,56 @@ describe('reward road', () => {
     ads.showRewardAdReal.mockResolvedValue(false);
     await page.showReward();
     expect(page.seen).toEqual(['error']);
+    expect(errorToast).toHaveBeenCalledWith('暂无广告');
+  });
+
+  // [what the back-end does after accepting the show; what the page hears; the toasts]
+  it.each<[string, (cb: ShowCallbacks) => void, number, string[], string[]]>([
+    ['nothing at all: the deadline ends the road', () => {}, REWARD_ROAD_MS.show, ['error'], ['暂无广告']],
+    ['it reports the show failed: ended at once', (cb) => cb.failed(), 0, ['error'], ['暂无广告']],
+    [
+      'it shows in time: no deadline, then one close',
+      (cb) => {
+        cb.show('50.0');
+        cb.close(true);
+        cb.close(true);
+      },
+      REWARD_ROAD_MS.show,
+      ['show:50.0', 'close:true'],
+      [],
+    ],
+  ])('a show the back-end accepted, %s', async (_n, backend, wait, seen, toasts) => {
+    vi.useFakeTimers();
+    const page = new Page();
+    let cb!: ShowCallbacks;
+    ads.isRewardAdReady.mockResolvedValue(true);
+    ads.showRewardAdReal.mockImplementation(async (close, reward, show, failed) => {
+      cb = { close, reward, show, failed };
+      return true;
+    });
+    await page.showReward();
+    backend(cb);
+    await vi.advanceTimersByTimeAsync(wait);
+    // Whatever that show sends after its end reaches no hook.
+    cb.show('1');
+    cb.reward(true);
+    cb.close(true);
+    expect(page.seen).toEqual(seen);
+    expect(errorToast.mock.calls.map((c) => c[0])).toEqual(toasts);
+  });
+
+  it('the on-demand load is bounded from the tap: 25 s in all, the ready check included', async () => {
+    vi.useFakeTimers();
+    const page = new Page();
+    ads.isRewardAdReady.mockImplementation(
+      () => new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 2000)),
+    );
+    ads.loadRewardAd.mockResolvedValue(false);
+    const road = page.showReward();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(ads.loadRewardAd.mock.calls[0]![2]).toEqual({ withinMs: REWARD_ROAD_MS.onDemand - 2000 });
+    await vi.advanceTimersByTimeAsync(2000);
+    await road;
     expect(errorToast).toHaveBeenCalledWith('暂无广告');
   });
 

@@ -6,6 +6,13 @@ import type { MixinBase } from './mixin_base';
 const LOADING_TEXT = '加载中...';
 const NO_AD_TEXT = '暂无广告';
 
+export const REWARD_ROAD_MS = {
+  /** The on-demand road, from the tap to the ad or "暂无广告", overlay and server requests included. */
+  onDemand: 25_000,
+  /** A show the back-end accepted must appear (or close) within this, else the road ends without an ad. */
+  show: 10_000,
+};
+
 /** Starts a hook without waiting for it; its failure is only reported. */
 function unawaited(hook: () => void | Promise<void>): void {
   try {
@@ -35,8 +42,12 @@ export function RewardAdMixin<B extends MixinBase>(Base: B) {
       );
     }
 
+    /** When the road started by the latest tap must have its ad, or give up. */
+    private roadBound = 0;
+
     /** The page's entry to the road; pages start it without awaiting it. */
     async showReward(): Promise<void> {
+      this.roadBound = Date.now() + REWARD_ROAD_MS.onDemand;
       if (await this.isRewardAdReady()) {
         await this._showReward();
         return;
@@ -48,17 +59,21 @@ export function RewardAdMixin<B extends MixinBase>(Base: B) {
       await this.onWillLoadReward();
     }
 
-    /** The on-demand load under the overlay, then the show or "暂无广告". */
+    /**
+     * The on-demand load under the overlay, then the show or "暂无广告", all within one bound from
+     * the tap: once it has passed, the overlay goes and "暂无广告" shows whatever answers later.
+     */
     async onWillLoadReward(): Promise<void> {
+      const bound = this.roadBound || Date.now() + REWARD_ROAD_MS.onDemand;
       LoadingOverlay.show(LOADING_TEXT);
       try {
         // Its answer is not consulted: a refused or failed load shows up in the ready re-check.
-        await this.loadReward();
+        await this.loadReward({ withinMs: bound - Date.now() });
         unawaited(() => this.onAfterLoadReward());
       } finally {
         LoadingOverlay.dismiss();
       }
-      if (await this.isRewardAdReady()) await this._showReward();
+      if (Date.now() < bound && (await this.isRewardAdReady())) await this._showReward();
       else this.onRewardReadyNot();
     }
 
@@ -67,23 +82,48 @@ export function RewardAdMixin<B extends MixinBase>(Base: B) {
     }
 
     /** Loads with the page's `onRewardError` and `onRewardLoad`; true when an ad loaded. */
-    loadReward(): Promise<boolean> {
+    loadReward(bound: { withinMs?: number } = {}): Promise<boolean> {
       return AdUtils.instance.loadRewardAd(
         () => this.onRewardError(),
         () => this.onRewardLoad(),
+        bound,
       );
     }
 
-    /** A show that does not happen is a load without an ad, as far as the page is concerned. */
+    /**
+     * A show that does not happen is a load without an ad, as far as the page is concerned: one the
+     * back-end refuses or reports failed, and one that neither appears nor closes within the
+     * deadline. Whatever that show sends later reaches no hook.
+     */
     async _showReward(): Promise<void> {
+      let over = false;
+      const fail = () => {
+        if (over) return;
+        over = true;
+        clearTimeout(deadline);
+        this.onRewardError();
+        this.onRewardReadyNot();
+      };
+      const deadline = setTimeout(fail, REWARD_ROAD_MS.show);
+      const appeared = () => clearTimeout(deadline);
       const shown = await AdUtils.instance.showRewardAdReal(
-        (rewardVerify) => this.onRewardClose(rewardVerify),
-        (rewardVerify) => this.onRewardReward(rewardVerify),
-        (ecpm) => this.onRewardShow(ecpm),
+        (rewardVerify) => {
+          if (over) return;
+          over = true;
+          appeared();
+          unawaited(() => this.onRewardClose(rewardVerify));
+        },
+        (rewardVerify) => {
+          if (!over) this.onRewardReward(rewardVerify);
+        },
+        (ecpm) => {
+          if (over) return;
+          appeared();
+          this.onRewardShow(ecpm);
+        },
+        fail,
       );
-      if (shown) return;
-      this.onRewardError();
-      this.onRewardReadyNot();
+      if (!shown) fail();
     }
 
     /** The video is on screen, with its price (empty when the back-end gave none). */

@@ -68,8 +68,11 @@ async function fresh() {
   const quiet = { ...backend, init: vi.fn().mockResolvedValue(true) };
   registerAdBackend(ToolPlatform.tobid, () => ({ ...quiet, platform: ToolPlatform.tobid }));
   registerAdBackend(ToolPlatform.topon, () => ({ ...quiet, platform: ToolPlatform.topon }));
-  const post = (name: FakeEvent, type: keyof typeof AdType) =>
-    EventBusManager.eventBus.fire(new AdCommonEvent(ToolPlatform.gromore, AdEventName[name], AdType[type]));
+  const post = (name: FakeEvent, type: keyof typeof AdType, load?: number) =>
+    EventBusManager.eventBus.fire(
+      new AdCommonEvent(ToolPlatform.gromore, AdEventName[name], AdType[type], undefined, undefined, load),
+    );
+  const { SplashAdHandler } = await import('@/common/manager/ad_manager/handler/splash_ad_handler');
   return {
     ads: AdUtils.instance,
     manager: AdManager.instance,
@@ -77,6 +80,7 @@ async function fresh() {
     post,
     AD_LOAD_DEADLINE_MS,
     TaskManager,
+    SplashAdHandler,
   };
 }
 
@@ -221,6 +225,48 @@ describe('reward load', () => {
     expect([hooks.loaded.mock.calls.length, hooks.error.mock.calls.length]).toEqual([0, 1]);
   });
 
+  it('a bound ends the whole load, its requests included; the late answer then changes nothing', async () => {
+    const { ads, manager, backend } = await fresh();
+    api.getAdOrderId.mockImplementation(
+      () => new Promise((resolve) => setTimeout(() => resolve(order({ order_id: 990002 })), 30_000)),
+    );
+    const hooks = { error: vi.fn(), loaded: vi.fn() };
+    let answer: boolean | undefined;
+    void ads.loadRewardAd(hooks.error, hooks.loaded, { withinMs: 25_000 }).then((r) => (answer = r));
+    await vi.advanceTimersByTimeAsync(25_010);
+    expect([answer, hooks.error.mock.calls.length, manager.isRewardAdLoading]).toEqual([false, 1, false]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([api.getAdnPlatformInfo.mock.calls.length, backend.loadReward.mock.calls.length]).toEqual([0, 0]);
+    expect(ads.orderId).toBeUndefined();
+    expect(hooks.error).toHaveBeenCalledTimes(1);
+  });
+
+  it("an abandoned load's late answer neither ends nor frees the load running now", async () => {
+    const { ads, manager, backend, post, AD_LOAD_DEADLINE_MS } = await fresh();
+    void ads.loadRewardAd();
+    await flush();
+    const abandoned = backend.loadReward.mock.calls[0]![3] as number;
+    await vi.advanceTimersByTimeAsync(AD_LOAD_DEADLINE_MS.reward + 10);
+    const hooks = { error: vi.fn(), loaded: vi.fn() };
+    const running = ads.loadRewardAd(hooks.error, hooks.loaded);
+    await flush();
+    const current = backend.loadReward.mock.calls[1]![3] as number;
+    expect(current).not.toBe(abandoned);
+    post('error', 'reward', abandoned);
+    post('loaded', 'reward', abandoned);
+    post('closed', 'reward', abandoned);
+    await flush();
+    expect([
+      manager.isRewardAdLoading,
+      hooks.error.mock.calls.length,
+      hooks.loaded.mock.calls.length,
+    ]).toEqual([true, 0, 0]);
+    expect(await ads.loadRewardAd()).toBe(false);
+    post('loaded', 'reward', current);
+    await flush();
+    expect(await running).toBe(true);
+  });
+
   it('ends as failed at once when the load call is rejected', async () => {
     const { ads, backend } = await fresh();
     backend.loadReward.mockRejectedValue(new Error('native'));
@@ -269,7 +315,7 @@ describe('full-screen and feed loads', () => {
     api.getAdnPlatformInfo.mockResolvedValue(slots(['gromore', 'F1', 1]));
     await ads.loadFeedAd({ width: 375, height: 340 });
     expect(api.getAdnPlatformInfo).toHaveBeenCalledWith(5, false);
-    expect(backend.loadFeed).toHaveBeenCalledWith('F1', { width: 375, height: 340 });
+    expect(backend.loadFeed).toHaveBeenCalledWith('F1', { width: 375, height: 340 }, 1);
     expect(manager.isFeedAdLoading).toBe(true);
     await vi.advanceTimersByTimeAsync(AD_LOAD_DEADLINE_MS.feed);
     expect(manager.isFeedAdLoading).toBe(false);
@@ -317,6 +363,29 @@ describe('splash', () => {
     await flush();
     await vi.advanceTimersByTimeAsync(AD_LOAD_DEADLINE_MS.splash);
     expect([hooks.loaded.mock.calls.length, hooks.error.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it('once it has settled, a splash that comes later may not show', async () => {
+    const { ads, SplashAdHandler } = await fresh();
+    api.getAdnSplashInfo.mockResolvedValue(slots(['gromore', 'P1', 1]));
+    const hooks = { error: vi.fn(), loaded: vi.fn() };
+    await ads.showSplashAd(hooks.error, hooks.loaded);
+    expect(SplashAdHandler.instance.isAwaited).toBe(true);
+    await vi.advanceTimersByTimeAsync(5100);
+    expect(SplashAdHandler.instance.claimShow()).toBe(false);
+    expect([hooks.loaded.mock.calls.length, hooks.error.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it('a back-end that shows the splash itself claims it while start-up waits: loaded, once', async () => {
+    const { ads, post, SplashAdHandler } = await fresh();
+    api.getAdnSplashInfo.mockResolvedValue(slots(['gromore', 'P1', 1]));
+    const hooks = { error: vi.fn(), loaded: vi.fn() };
+    await ads.showSplashAd(hooks.error, hooks.loaded);
+    expect(SplashAdHandler.instance.claimShow()).toBe(true);
+    post('loaded', 'splash');
+    await vi.advanceTimersByTimeAsync(5100);
+    expect([hooks.loaded.mock.calls.length, hooks.error.mock.calls.length]).toEqual([1, 0]);
+    expect(SplashAdHandler.instance.claimShow()).toBe(false);
   });
 
   it('gives up 5 s after the back-end call when nothing comes', async () => {

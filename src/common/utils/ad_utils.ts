@@ -8,6 +8,7 @@ import type {
   AdShowCallback,
   RewardFlagCallback,
 } from '@/common/manager/ad_manager/handler/reward_ad_handler';
+import { SplashAdHandler } from '@/common/manager/ad_manager/handler/splash_ad_handler';
 import { AdnApps } from '@/common/manager/ad_manager/model/adn_apps';
 import { AdnTool } from '@/common/manager/ad_manager/model/adn_tool';
 import { TaskManager } from '@/common/manager/task_manager';
@@ -43,6 +44,7 @@ class LoadAttempt {
   private done = false;
   private settle!: (loaded: boolean) => void;
   private timer?: ReturnType<typeof setTimeout>;
+  private expiresAt?: number;
 
   constructor(
     private readonly onLoaded: AdCallback,
@@ -54,8 +56,19 @@ class LoadAttempt {
   readonly loaded = (): void => this.end(true);
   readonly failed = (): void => this.end(false);
 
+  /** The load has ended: what it would do next is left undone. */
+  get ended(): boolean {
+    return this.done;
+  }
+
+  /** Ends the load as failed in `ms`, or sooner when an earlier bound says so. */
   expireIn(ms: number): void {
-    if (!this.done) this.timer = setTimeout(this.failed, ms);
+    if (this.done) return;
+    const at = Date.now() + ms;
+    if (this.expiresAt !== undefined && this.expiresAt <= at) return;
+    clearTimeout(this.timer);
+    this.expiresAt = at;
+    this.timer = setTimeout(this.failed, ms);
   }
 
   private end(loaded: boolean): void {
@@ -135,7 +148,12 @@ export class AdUtils {
    * it (and shows it), `error` when none will come. Completes once the slot request is answered.
    */
   async showSplashAd(error: AdCallback, loaded: AdCallback): Promise<void> {
-    const attempt = new LoadAttempt(loaded, error);
+    // Once the outcome has settled, a splash that comes later is shown nowhere.
+    const settled = (callback: AdCallback) => () => {
+      SplashAdHandler.instance.setLoadCallbacks();
+      callback();
+    };
+    const attempt = new LoadAttempt(settled(loaded), settled(error));
     const answer = await this.early.take('splash', () => ApiAdn.getAdnSplashInfo());
     const tools = answer.when(
       (res) => (res.data ?? []).map(AdnTool.fromPlatformInfo),
@@ -150,12 +168,19 @@ export class AdUtils {
     attempt.expireIn(AD_LOAD_DEADLINE_MS.splash);
   }
 
-  /** Loads a rewarded video for a new order; true when it loaded. A load while one runs is refused. */
-  async loadRewardAd(error: AdCallback = noop, loaded: AdCallback = noop): Promise<boolean> {
+  /**
+   * Loads a rewarded video for a new order; true when it loaded. A load while one runs is refused.
+   * `withinMs` bounds the whole load, its server requests included; a later answer changes nothing.
+   */
+  loadRewardAd(
+    error: AdCallback = noop,
+    loaded: AdCallback = noop,
+    { withinMs }: { withinMs?: number } = {},
+  ): Promise<boolean> {
     const manager = AdManager.instance;
     if (manager.isRewardAdLoading) {
       errorToast(BUSY_TEXT);
-      return false;
+      return Promise.resolve(false);
     }
     manager.isRewardAdLoading = true;
     // Only the latest load owns the flag: an older one ending late must not free a running one.
@@ -164,30 +189,34 @@ export class AdUtils {
       error();
     });
     this.rewardAttempt = attempt;
-    const user = UserManager.instance;
-    if (user.id === 0 && (await user.update()) !== 1) {
+    if (withinMs !== undefined) attempt.expireIn(Math.max(0, withinMs));
+    this.runRewardLoad(attempt).catch((e: unknown) => {
+      console.error(e);
       attempt.failed();
-      return attempt.result;
-    }
+    });
+    return attempt.result;
+  }
+
+  /** The steps of a reward load; each stops once the load has ended (by its bound, say). */
+  private async runRewardLoad(attempt: LoadAttempt): Promise<void> {
+    const user = UserManager.instance;
+    if (user.id === 0 && (await user.update()) !== 1) return attempt.failed();
+    if (attempt.ended) return;
     const order = await ApiConfig.getAdOrderId();
+    if (attempt.ended) return;
     this.orderId = order.when(
       (res) => res.data?.orderId,
       () => undefined,
     );
-    if (this.orderId === undefined) {
-      attempt.failed();
-      return attempt.result;
-    }
+    if (this.orderId === undefined) return attempt.failed();
     const tools = await this.fetchTools(SLOT_TYPE.reward, true);
-    if (!tools?.length) {
-      attempt.failed();
-      return attempt.result;
-    }
+    if (attempt.ended) return;
+    if (!tools?.length) return attempt.failed();
     this.rewardTools = tools;
     const customData = { order_id: String(this.orderId), game_type: F.gameType.code };
+    const manager = AdManager.instance;
     manager.loadRewardAd(customData, attempt.failed, attempt.loaded, this.rewardTools, String(user.id));
     attempt.expireIn(AD_LOAD_DEADLINE_MS.reward);
-    return attempt.result;
   }
 
   /** Loads a full-screen ad; true when it loaded. A load while one runs is refused. */
@@ -244,12 +273,14 @@ export class AdUtils {
     return AdManager.instance.isFeedAdReady(this.feedTools);
   }
 
+  /** `showFailed` runs when the back-end reports that the ad could not be shown. */
   showRewardAdReal(
     close: RewardFlagCallback,
     reward: RewardFlagCallback,
     show: AdShowCallback,
+    showFailed?: AdCallback,
   ): Promise<boolean> {
-    return AdManager.instance.showRewardAdReal(close, reward, show, this.rewardTools);
+    return AdManager.instance.showRewardAdReal(close, reward, show, this.rewardTools, showFailed);
   }
 
   showScreenAdReal(show: AdCallback): Promise<boolean> {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HtmlSanitizer } from './html_sanitizer';
 
 const clean = (html: string) => HtmlSanitizer.sanitize(html);
@@ -71,5 +71,23 @@ describe('HtmlSanitizer', () => {
 
   it.each([null, undefined, ''])('gives "" for %s', (html) => {
     expect(clean(html as string)).toBe('');
+  });
+});
+
+describe('pictures by build', () => {
+  it.each([
+    ['development', false, 'http://127.0.0.1:8787/a.png'],
+    ['release', true, null],
+  ])('%s: an http picture keeps its address: %s', async (_name, release, kept) => {
+    vi.stubEnv('PROD', release);
+    vi.resetModules();
+    try {
+      const { HtmlSanitizer: built } = await import('./html_sanitizer');
+      const html = built.sanitize('<img src="http://127.0.0.1:8787/a.png"><img src="https://e.com/b.png">');
+      const doc = new DOMParser().parseFromString(html, 'text/html');
+      expect([...doc.images].map((img) => img.getAttribute('src'))).toEqual([kept, 'https://e.com/b.png']);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 });

@@ -27,7 +27,8 @@ const ALLOWED_ATTR = [
 ];
 
 const LINK_PROTOCOLS = new Set(['http:', 'https:', 'mailto:', 'tel:']);
-const IMAGE_PROTOCOLS = new Set(['http:', 'https:']);
+/** A release build shows https pictures only; development keeps http for the stand-in server. */
+const IMAGE_PROTOCOLS = new Set(import.meta.env.PROD ? ['https:'] : ['http:', 'https:']);
 
 /** Text and box properties an editor writes; nothing that positions, layers or loads anything. */
 const STYLE_PROPERTIES = new Set([

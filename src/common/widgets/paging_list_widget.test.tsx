@@ -308,6 +308,45 @@ describe('PagingListController before a list binds', () => {
   });
 });
 
+describe('PagingListWidget grid appends', () => {
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
+  const loading = () => wrapper.findComponent(List).props('loading') as boolean;
+
+  it('a loaded page goes in one grid row a frame and loads on only once it is all in', async () => {
+    const t = setup({ isGrid: true });
+    void t.controller.refreshData();
+    await answer(t.refresh, () => t.controller.refresh(rows(10)));
+    await t.loadMore();
+    await answer(t.load, () => t.controller.success(rows(10, 11)));
+    const seen = [t.ids().length];
+    while (t.ids().length < 20) {
+      expect(loading()).toBe(true);
+      await frame();
+      await flushPromises();
+      seen.push(t.ids().length);
+    }
+    expect(seen).toEqual([13, 16, 19, 20]);
+    expect(t.ids()).toEqual(rows(20).map((r) => r.id));
+    expect(loading()).toBe(false);
+    await t.loadMore();
+    expect(t.load.pages()).toEqual([2, 3]);
+  });
+
+  it('a refresh while a page goes in drops the rest of it', async () => {
+    const t = setup({ isGrid: true });
+    void t.controller.refreshData();
+    await answer(t.refresh, () => t.controller.refresh(rows(10)));
+    await t.loadMore();
+    await answer(t.load, () => t.controller.success(rows(10, 11)));
+    await t.pull();
+    await answer(t.refresh, () => t.controller.refresh(rows(10, 500)));
+    for (let i = 0; i < 5; i++) await frame();
+    await flushPromises();
+    expect(t.ids()).toEqual(rows(10, 500).map((r) => r.id));
+    expect(loading()).toBe(false);
+  });
+});
+
 describe('PagingListWidget layout', () => {
   it('lays a grid out in 3 columns, 20 between rows, 30 between columns, cells 400 high', async () => {
     const t = setup({ isGrid: true });

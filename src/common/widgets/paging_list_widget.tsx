@@ -168,12 +168,34 @@ export class PagingListWidget<T> extends Widget<PagingListProps<T>> {
     if (load) load.answered = true;
     const n = rows.length;
     if (n >= this.pageSize) this.page++;
-    if (n > 0) this.data.value = [...this.data.value, ...rows];
     this.loaded.value = true;
-    this.loadingMore.value = false;
-    this.loadFailed.value = false;
-    this.finished.value = n < this.pageSize;
-    this.recheck();
+    // Still loading until the last batch is in, so no next page can land before this one's end.
+    this.appendInBatches(rows, () => {
+      this.loadingMore.value = false;
+      this.loadFailed.value = false;
+      this.finished.value = n < this.pageSize;
+      this.recheck();
+    });
+  }
+
+  /**
+   * Appends a grid's cells one grid row a frame (a list's rows at once), so appending a page never
+   * blocks a frame, then runs `done`; a refresh meanwhile drops the rest.
+   */
+  private appendInBatches(rows: readonly T[], done: () => void): void {
+    const epoch = this.epoch;
+    const batched = this.isGrid && typeof requestAnimationFrame !== 'undefined';
+    const step = (from: number) => {
+      if (epoch !== this.epoch) {
+        this.loadingMore.value = false;
+        return;
+      }
+      const to = batched ? Math.min(rows.length, from + this.gridDelegate.crossAxisCount) : rows.length;
+      if (to > from) this.data.value = [...this.data.value, ...rows.slice(from, to)];
+      if (to >= rows.length) done();
+      else requestAnimationFrame(() => step(to));
+    };
+    step(0);
   }
 
   /** A refresh's answer. */

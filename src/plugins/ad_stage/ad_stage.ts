@@ -45,6 +45,12 @@ export interface StagePreset {
   malformed?: boolean;
   /** Seconds of the rewarded video's or the splash's count-down. */
   countdownSec?: number;
+  /** The close is delivered twice, as some SDKs do after their activity is recreated. */
+  repeatClose?: boolean;
+  /** The show call answers yes, then nothing at all happens: no video, no event. */
+  showSilent?: boolean;
+  /** The reward event comes only after the close (the network's server report still goes at the end). */
+  closeBeforeReward?: boolean;
 }
 
 export interface StagedAd {
@@ -55,7 +61,10 @@ export interface StagedAd {
   readonly backend: string;
   readonly slotId: string;
   readonly listener: StageListener;
-  /** What the back-end's stand-in keeps with the ad (custom data, user id…). */
+  /**
+   * What the back-end's stand-in keeps with the ad (user id…); "customData", the JSON text of the
+   * custom data the app handed over, names the order the network's server reports a reward for.
+   */
   readonly extra: Readonly<Record<string, unknown>>;
   loaded: boolean;
   shown: boolean;
@@ -105,7 +114,7 @@ export interface AdStageControl {
   countdown(seconds: number): void;
   /** What is loaded and unshown, per format. */
   inventory(): Record<StageFormat, number[]>;
-  /** Drops every preset and held event. */
+  /** Drops every preset, held event and loaded ad: the SDKs start afresh. */
   reset(): void;
 }
 
@@ -116,11 +125,22 @@ declare module '@/plugins/channel/stand_ins' {
 }
 
 const DEFAULT_NO_FILL: StageError = { code: 20001, message: '暂无广告填充' };
+/** Where the network's server reports a rewarded view to the application server (development only). */
+const REWARD_CALLBACK_PATH = '/__server/ads/rewardCallback';
+/** How long after the first close a repeated close, or a reward held back past the close, comes. */
+const LATE_EVENT_MS = 150;
 const DEFAULT_COUNTDOWN_SEC = { reward: 15, splash: 5 };
 const APP_NAME = '澜鹿短剧';
 
-/** An ad on screen closes once: its view goes, then its listener hears of it. */
-function closing(ad: StagedAd, teardown: () => void): { readonly ended: boolean; close: () => void } {
+/**
+ * An ad on screen closes once: its view goes, then its listener hears of it (twice when the SDK
+ * repeats its close), then whatever the SDK sends after the close.
+ */
+function closing(
+  ad: StagedAd,
+  teardown: () => void,
+  { repeat = false, after }: { repeat?: boolean; after?: () => void } = {},
+): { readonly ended: boolean; close: () => void } {
   const state = {
     ended: false,
     close: () => {
@@ -128,16 +148,41 @@ function closing(ad: StagedAd, teardown: () => void): { readonly ended: boolean;
       state.ended = true;
       teardown();
       ad.listener.closed(ad);
+      if (repeat) setTimeout(() => ad.listener.closed(ad), LATE_EVENT_MS);
+      if (after) setTimeout(after, LATE_EVENT_MS);
     },
   };
   return state;
 }
 
+/** The order id of the custom data's "order_id", or null when the ad carries none. */
+function orderIdOf(ad: StagedAd): string | null {
+  const text = ad.extra.customData;
+  if (typeof text !== 'string') return null;
+  try {
+    const data = JSON.parse(text) as { order_id?: unknown };
+    return typeof data.order_id === 'string' && data.order_id !== '' ? data.order_id : null;
+  } catch {
+    return null;
+  }
+}
+
+/** As the network's server would: the application server hears of a finished view and its verdict. */
+function reportReward(ad: StagedAd, verified: boolean): void {
+  const orderId = orderIdOf(ad);
+  if (orderId === null || typeof fetch !== 'function') return;
+  void fetch(REWARD_CALLBACK_PATH, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ order_id: orderId, verified }),
+  }).catch(() => undefined);
+}
+
 class AdStage {
   private readonly presets = new Map<StageFormat, StagePreset>();
   private readonly held = new Map<StageFormat, () => void>();
-  /** The loaded ad of each format; feed ads by id, as many as are loaded. */
-  private readonly current = new Map<StageFormat, StagedAd>();
+  /** The loaded ad of each back-end's format, by "<backend>:<format>"; feed ads by id, as many as are loaded. */
+  private readonly current = new Map<string, StagedAd>();
   private readonly feeds = new Map<number, StagedAd>();
   /** Every ad by id, for SDKs that address each ad on its own. */
   private readonly byId = new Map<number, StagedAd>();
@@ -156,13 +201,18 @@ class AdStage {
     reset: () => {
       this.presets.clear();
       this.held.clear();
+      this.current.clear();
+      this.feeds.clear();
+      this.byId.clear();
       this.countdownOverride = undefined;
     },
   };
 
+  /** Every back-end's loaded, unshown ad of the format. */
   private unshown(format: StageFormat): number[] {
-    const ad = this.current.get(format);
-    return ad && this.ready(ad) ? [ad.id] : [];
+    return [...this.current.values()]
+      .filter((ad) => ad.format === format && this.ready(ad))
+      .map((ad) => ad.id);
   }
 
   private ready(ad: StagedAd): boolean {
@@ -219,7 +269,7 @@ class AdStage {
       }
       ad.loaded = true;
       if (format === 'feed') this.feeds.set(ad.id, ad);
-      else if (format !== 'splash' || options.holdSplash) this.current.set(format, ad);
+      else if (format !== 'splash' || options.holdSplash) this.current.set(`${backend}:${format}`, ad);
       if (format === 'splash' && !options.holdSplash) this.showSplash(ad, false);
       else listener.loaded(ad);
       settle(true);
@@ -230,9 +280,9 @@ class AdStage {
     return { ad, settled };
   }
 
-  /** A loaded, unshown rewarded or full-screen ad whose ready check says yes. */
-  isReady(format: 'reward' | 'screen'): boolean {
-    const ad = this.current.get(format);
+  /** The back-end's loaded, unshown rewarded or full-screen ad whose ready check says yes. */
+  isReady(backend: string, format: 'reward' | 'screen'): boolean {
+    const ad = this.current.get(`${backend}:${format}`);
     return ad !== undefined && this.ready(ad);
   }
 
@@ -247,9 +297,9 @@ class AdStage {
     return ad !== undefined && this.ready(ad);
   }
 
-  /** Shows the format's loaded ad; false when none is ready. */
-  show(format: 'reward' | 'screen'): boolean {
-    const ad = this.current.get(format);
+  /** Shows the back-end's loaded ad of the format; false when none is ready. */
+  show(backend: string, format: 'reward' | 'screen'): boolean {
+    const ad = this.current.get(`${backend}:${format}`);
     return ad !== undefined && this.showById(ad.id);
   }
 
@@ -266,12 +316,19 @@ class AdStage {
 
   private playReward(ad: StagedAd): void {
     const preset = this.presets.get('reward') ?? {};
+    // The SDK took the show and then went quiet.
+    if (preset.showSilent) return;
     const total = this.countdownOf('reward');
     let left = total;
-    const ending = closing(ad, () => {
-      clearInterval(timer);
-      view.remove();
-    });
+    let heldReward: (() => void) | undefined;
+    const ending = closing(
+      ad,
+      () => {
+        clearInterval(timer);
+        view.remove();
+      },
+      { repeat: preset.repeatClose, after: () => heldReward?.() },
+    );
     const view = mountRewardVideo({
       backend: ad.backend,
       seed: ad.id,
@@ -292,7 +349,11 @@ class AdStage {
       if (preset.earlyClose && left <= total / 2) return close();
       if (left > 0) return view.tick(left);
       clearInterval(timer);
-      ad.listener.rewarded?.(ad, !preset.unverified);
+      const verified = !preset.unverified;
+      reportReward(ad, verified);
+      const reward = () => ad.listener.rewarded?.(ad, verified);
+      if (preset.closeBeforeReward) heldReward = reward;
+      else reward();
       ad.listener.completed?.(ad);
       view.finish();
     }, 1000);

@@ -143,7 +143,16 @@ function load(format: StageFormat, { placementID, extraDic }: LoadArgs): string 
     setTimeout(() => send('splash', 'splashDidTimeout', placementID, { isTimeout: true }), 300);
     return 'success';
   }
-  adStage.load(format, BACKEND, placementID, listener, { extraDic: extraDic ?? {} }, { holdSplash: true });
+  // The custom data rides in the local extras; the network's server reports a reward for its order.
+  const userData = extraDic?.kATAdLoadingExtraUserDataKeywordKey;
+  adStage.load(
+    format,
+    BACKEND,
+    placementID,
+    listener,
+    { extraDic: extraDic ?? {}, customData: typeof userData === 'string' ? userData : null },
+    { holdSplash: true },
+  );
   return 'success';
 }
 
@@ -152,9 +161,10 @@ function ready(format: StageFormat, { placementID }: { placementID: string }): b
   return ad !== undefined && adStage.isAdReady(ad.id);
 }
 
+/** The call itself never fails: a placement with no ready ad answers "fail" and shows nothing. */
 function show(format: StageFormat, { placementID }: { placementID: string }): string {
   const ad = latest.get(keyOf(format, placementID));
-  if (!ad || !adStage.isAdReady(ad.id)) throw new PlatformException('AD_NOT_READY', '广告未就绪');
+  if (!ad || !adStage.isAdReady(ad.id)) return 'fail';
   if (format === 'reward' && presets.failToPlay) {
     send('reward', 'rewardedVideoDidFailToPlay', placementID, {
       requestMessage: 'code:4001,msg:视频播放失败',

@@ -5,6 +5,10 @@ import { AdEvent } from './event/ad_event';
 
 export type AdEventCallback = (event: AdEvent) => void;
 
+function loadIdArg(loadId: number | undefined): { loadId?: number } {
+  return loadId === undefined ? {} : { loadId };
+}
+
 /** Null when the message carries no event; throws for a malformed one. */
 function hanleAdEvent(message: unknown): AdEvent | null {
   if (message === null || message === undefined) return null;
@@ -51,26 +55,35 @@ export class GromoreAds {
     });
   }
 
-  /** `customData` is the JSON text of the order's custom data. */
-  static loadRewardVideoAd(posId: string, customData: string, userId: string): Promise<boolean> {
+  /**
+   * `customData` is the JSON text of the order's custom data. `loadId`, when given, is echoed as
+   * "loadId" in every event of the ad this load brings.
+   */
+  static loadRewardVideoAd(
+    posId: string,
+    customData: string,
+    userId: string,
+    loadId?: number,
+  ): Promise<boolean> {
     return GromoreAds.call('loadRewardVideoAd', WireReader.bool, {
       posId,
       orientation: 1,
       customData,
       userId,
+      ...loadIdArg(loadId),
     });
   }
 
-  static loadScreenVideoAd(posId: string): Promise<boolean> {
-    return GromoreAds.call('loadScreenVideoAd', WireReader.bool, { posId });
+  static loadScreenVideoAd(posId: string, loadId?: number): Promise<boolean> {
+    return GromoreAds.call('loadScreenVideoAd', WireReader.bool, { posId, ...loadIdArg(loadId) });
   }
 
   /** The ids of the feed ads loaded, once the load is done. */
-  static loadFeedAd(posId: string, width: number, height: number): Promise<number[]> {
+  static loadFeedAd(posId: string, width: number, height: number, loadId?: number): Promise<number[]> {
     return GromoreAds.call(
       'loadFeedAd',
       (value, what) => WireReader.list(value, what).map((id, i) => WireReader.int(id, `${what}[${i}]`)),
-      { posId, width, height, count: 1 },
+      { posId, width, height, count: 1, ...loadIdArg(loadId) },
     );
   }
 

@@ -179,13 +179,15 @@ describe("callbacks on each ad object's own channel", () => {
       ['reward'],
       [{ isReward: true, userId: '7', transId: 't1' }],
     ],
+    ['onAdReward', { user_id: '7', isReward: false }, ['reward'], [{ isReward: false, userId: '7' }]],
     ['onAdVideoPlayFinished', {}, ['reward', 'interstitial'], []],
     ['onAdVideoPlayFinished', { code: 1, message: 'x' }, [], []],
     ['onAdClosed', {}, but('native'), []],
     ['onAdRenderSuccess', { width: 1080, height: 0 }, ['native'], []],
     ['onAdDidDislike', { reason: '不感兴趣' }, ['native'], ['不感兴趣']],
     ['onAdDetailViewClosed', { interactionType: '1' }, [], []],
-    ['onAdShowError', {}, [], []],
+    // A rewarded video that cannot show ends the page's road; the other formats do nothing with it.
+    ['onAdShowError', { code: 4001, message: 'm' }, ['reward'], [new WMError(4001, 'm')]],
     ['onSomethingNew', {}, [], []],
   ])('%s %j reaches the listeners of %j', async (method, args, forwardedBy, rest) => {
     for (const format of all) {

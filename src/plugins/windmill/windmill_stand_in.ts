@@ -71,13 +71,13 @@ const listener: StageListener = {
   skipped: (ad) => callback(ad, 'onAdSkiped'),
   rewarded: (ad, verified) => {
     callback(ad, 'onAdVideoPlayFinished', presets.playFinishedWithError ? { code: 1, message: 'x' } : {});
-    // The SDK calls the reward only once its server has verified it.
-    if (!verified) return;
+    // "isReward" false: the network's server did not verify the view.
     const request = (ad.extra.request ?? {}) as { userId?: unknown; options?: unknown };
     callback(ad, 'onAdReward', {
       user_id: typeof request.userId === 'string' ? request.userId : '',
       trans_id: `tobid-${ad.id}`,
       customData: request.options ? JSON.stringify(request.options) : null,
+      isReward: verified,
     });
   },
   closed: (ad) =>
@@ -94,7 +94,9 @@ interface LoadArgs {
 /** A load before the SDK was set up fails, as the SDK's would. */
 function load(format: StageFormat, { uniqId, request }: LoadArgs, hold = false): null {
   const placementId = typeof request?.placementId === 'string' ? request.placementId : '';
-  const extra = { uniqId, request };
+  // The request's options are the custom data the network's server reports a reward for.
+  const options = (request as { options?: unknown } | undefined)?.options;
+  const extra = { uniqId, request, customData: options ? JSON.stringify(options) : null };
   if (!initialized) {
     callObject(format, uniqId, 'onAdFailedToLoad', { code: 600000, message: 'SDK 未初始化' });
     return null;
@@ -113,9 +115,11 @@ function isReady(format: StageFormat, { uniqId }: { uniqId: string }): boolean {
   return ad !== undefined && adStage.isAdReady(ad.id);
 }
 
+/** The call itself never fails: an ad that cannot show reports "onAdShowError" on its own channel. */
 function showAd(format: StageFormat, { uniqId }: { uniqId: string }): null {
   const ad = stagedAd(format, uniqId);
-  if (!ad || !adStage.showById(ad.id)) throw new PlatformException('AD_NOT_READY', '广告未就绪');
+  if (ad && adStage.showById(ad.id)) return null;
+  callObject(format, String(uniqId), 'onAdShowError', { code: 600301, message: '广告未就绪' });
   return null;
 }
 

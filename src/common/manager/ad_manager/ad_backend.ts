@@ -30,9 +30,13 @@ export interface AdBackend {
   init(apps: AdnApps): Promise<boolean>;
   /** Loads the splash ad of the slot; the back-end shows it by itself once loaded. */
   splash(slotId: string): Promise<unknown>;
-  loadReward(customData: RewardCustomData, slotId: string, userId: string): Promise<unknown>;
-  loadScreen(slotId: string): Promise<unknown>;
-  loadFeed(slotId: string, size?: AdSize): Promise<unknown>;
+  /**
+   * The loads take the format handler's load number, which the back-end stamps on the events of the
+   * ad that load brings (`AdCommonEvent.load`).
+   */
+  loadReward(customData: RewardCustomData, slotId: string, userId: string, load?: number): Promise<unknown>;
+  loadScreen(slotId: string, load?: number): Promise<unknown>;
+  loadFeed(slotId: string, size?: AdSize, load?: number): Promise<unknown>;
   isRewardReady(): Promise<boolean>;
   isScreenReady(): Promise<boolean>;
   isFeedReady(): Promise<boolean>;

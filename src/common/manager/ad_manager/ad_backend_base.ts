@@ -39,6 +39,14 @@ export function answerOr<T>(call: () => Promise<T>, ms: number, fallback: T): Pr
   return bounded(started, ms, fallback).catch(() => fallback);
 }
 
+/** What an event carries beside its name and format. */
+export interface AdEventExtra {
+  rewardVerify?: boolean;
+  ecpm?: string;
+  /** The load number of the load the event's ad came from. */
+  load?: number;
+}
+
 /** How long a back-end's answer to a ready check, a show or its init is waited for. */
 export const CALL_LIMIT_MS = { ready: 3000, show: 5000, init: 10_000 } as const;
 
@@ -57,9 +65,14 @@ export abstract class AdBackendBase implements AdBackend {
 
   abstract init(apps: AdnApps): Promise<boolean>;
   abstract splash(slotId: string): Promise<unknown>;
-  abstract loadReward(customData: RewardCustomData, slotId: string, userId: string): Promise<unknown>;
-  abstract loadScreen(slotId: string): Promise<unknown>;
-  abstract loadFeed(slotId: string, size?: AdSize): Promise<unknown>;
+  abstract loadReward(
+    customData: RewardCustomData,
+    slotId: string,
+    userId: string,
+    load?: number,
+  ): Promise<unknown>;
+  abstract loadScreen(slotId: string, load?: number): Promise<unknown>;
+  abstract loadFeed(slotId: string, size?: AdSize, load?: number): Promise<unknown>;
   abstract isRewardReady(): Promise<boolean>;
   abstract isScreenReady(): Promise<boolean>;
   abstract isFeedReady(): Promise<boolean>;
@@ -67,13 +80,9 @@ export abstract class AdBackendBase implements AdBackend {
   abstract showScreen(): Promise<boolean>;
   abstract feedView(): AdView;
 
-  protected postEvent(
-    eventName: AdEventName,
-    type: AdType,
-    extra: { rewardVerify?: boolean; ecpm?: string } = {},
-  ): void {
+  protected postEvent(eventName: AdEventName, type: AdType, extra: AdEventExtra = {}): void {
     EventBusManager.eventBus.fire(
-      new AdCommonEvent(this.platform, eventName, type, extra.rewardVerify, extra.ecpm),
+      new AdCommonEvent(this.platform, eventName, type, extra.rewardVerify, extra.ecpm, extra.load),
     );
   }
 

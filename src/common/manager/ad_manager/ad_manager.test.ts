@@ -85,7 +85,8 @@ describe('dispatch', () => {
       tools(['gromore', 'G', 1]),
       '7',
     );
-    expect(gromore.loadReward).toHaveBeenCalledWith({ order_id: '1', game_type: 'dt' }, 'G', '7');
+    // With the handler's number of the load, which the back-end stamps on that ad's events.
+    expect(gromore.loadReward).toHaveBeenCalledWith({ order_id: '1', game_type: 'dt' }, 'G', '7', 0);
   });
 
   it('serves "tobid" and "topon" slots from their own back-ends, initialised after GroMore', async () => {
@@ -98,8 +99,8 @@ describe('dispatch', () => {
     manager.loadScreendAd(vi.fn(), vi.fn(), tools(['tobid', 'B', 1], ['gromore', 'G', 2]));
     manager.loadFeedAd({ width: 1, height: 2 }, tools(['topon', 'T', 1]));
     manager.showSplashAd(vi.fn(), vi.fn(), tools(['topon', 'TS', 1]));
-    expect(tobid!.loadScreen).toHaveBeenCalledWith('B');
-    expect(topon!.loadFeed).toHaveBeenCalledWith('T', { width: 1, height: 2 });
+    expect(tobid!.loadScreen).toHaveBeenCalledWith('B', 0);
+    expect(topon!.loadFeed).toHaveBeenCalledWith('T', { width: 1, height: 2 }, 0);
     expect(topon!.splash).toHaveBeenCalledWith('TS');
     expect(gromore!.loadScreen).not.toHaveBeenCalled();
   });

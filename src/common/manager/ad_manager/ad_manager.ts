@@ -159,15 +159,19 @@ export class AdManager {
     return this.readyOf(AdType.feed, tools);
   }
 
-  /** The reward flag of an earlier ad never carries over to this show. */
+  /**
+   * The reward flag of an earlier ad never carries over to this show. `showFailed` runs when the
+   * back-end reports that the ad it was asked to show could not be shown.
+   */
   showRewardAdReal(
     close: RewardFlagCallback,
     reward: RewardFlagCallback,
     show: AdShowCallback,
     tools: AdnTool[],
+    showFailed?: AdCallback,
   ): Promise<boolean> {
     const handler = RewardAdHandler.instance;
-    handler.setShowCallbacks(close, reward, show);
+    handler.setShowCallbacks(close, reward, show, showFailed);
     handler.isRewardVerify = false;
     const slot = chooseSlot(tools);
     return slot ? this._showRealByPlatformAndAdType(slot.platform, AdType.reward) : Promise.resolve(false);
@@ -206,9 +210,10 @@ export class AdManager {
     if (!backend) return failed();
     let call: Promise<unknown>;
     try {
-      if (type === AdType.reward) call = backend.loadReward(customData, slotId, userId);
-      else if (type === AdType.screen) call = backend.loadScreen(slotId);
-      else if (type === AdType.feed) call = backend.loadFeed(slotId, size);
+      if (type === AdType.reward)
+        call = backend.loadReward(customData, slotId, userId, RewardAdHandler.instance.loadNumber);
+      else if (type === AdType.screen) call = backend.loadScreen(slotId, ScreenAdHandler.instance.loadNumber);
+      else if (type === AdType.feed) call = backend.loadFeed(slotId, size, FeedAdHandler.instance.loadNumber);
       else return;
     } catch {
       return failed();

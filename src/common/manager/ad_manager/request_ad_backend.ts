@@ -1,7 +1,8 @@
 import type { AdSize, AdView, RewardCustomData } from './ad_backend';
-import { AdBackendBase } from './ad_backend_base';
+import { AdBackendBase, type AdEventExtra } from './ad_backend_base';
 import type { AdEventName } from './constant/ad_event_name';
 import type { AdType } from './constant/ad_type';
+import { SplashAdHandler } from './handler/splash_ad_handler';
 import type { RewardLogExtras } from './reward_ad_log';
 
 /**
@@ -9,9 +10,14 @@ import type { RewardLogExtras } from './reward_ad_log';
  * their own names, the back-end shape of `AdManager` on top, and what their listeners post through.
  */
 export abstract class RequestAdBackend extends AdBackendBase {
-  abstract requestRewardAd(customData: RewardCustomData, slotId: string, userId: string): Promise<unknown>;
-  abstract requestScreenAd(slotId: string): Promise<unknown>;
-  abstract requestFeedAd(slotId: string, size?: AdSize): Promise<unknown>;
+  abstract requestRewardAd(
+    customData: RewardCustomData,
+    slotId: string,
+    userId: string,
+    load?: number,
+  ): Promise<unknown>;
+  abstract requestScreenAd(slotId: string, load?: number): Promise<unknown>;
+  abstract requestFeedAd(slotId: string, size?: AdSize, load?: number): Promise<unknown>;
   abstract isRewardAdReady(): Promise<boolean>;
   abstract isScreenAdReady(): Promise<boolean>;
   abstract isFeedAdReady(): Promise<boolean>;
@@ -19,24 +25,28 @@ export abstract class RequestAdBackend extends AdBackendBase {
   abstract realShowScreenVideoAd(): Promise<boolean>;
   abstract getFeedAdWidgetReal(): AdView;
 
-  post(eventName: AdEventName, type: AdType, extra?: { rewardVerify?: boolean; ecpm?: string }): void {
+  post(eventName: AdEventName, type: AdType, extra?: AdEventExtra): void {
     this.postEvent(eventName, type, extra);
+  }
+
+  claimSplash(): boolean {
+    return SplashAdHandler.instance.claimShow();
   }
 
   log(action: string, adId: string, extras?: RewardLogExtras, gameType?: string): void {
     this.logReward(action, adId, extras, gameType);
   }
 
-  loadReward(customData: RewardCustomData, slotId: string, userId: string): Promise<unknown> {
-    return this.requestRewardAd(customData, slotId, userId);
+  loadReward(customData: RewardCustomData, slotId: string, userId: string, load?: number): Promise<unknown> {
+    return this.requestRewardAd(customData, slotId, userId, load);
   }
 
-  loadScreen(slotId: string): Promise<unknown> {
-    return this.requestScreenAd(slotId);
+  loadScreen(slotId: string, load?: number): Promise<unknown> {
+    return this.requestScreenAd(slotId, load);
   }
 
-  loadFeed(slotId: string, size?: AdSize): Promise<unknown> {
-    return this.requestFeedAd(slotId, size);
+  loadFeed(slotId: string, size?: AdSize, load?: number): Promise<unknown> {
+    return this.requestFeedAd(slotId, size, load);
   }
 
   isRewardReady(): Promise<boolean> {

@@ -7,6 +7,7 @@ import { SafeManager } from './safe_manager';
 import { Consent } from '@/common/utils/consent';
 import { VantixNetwork } from '@/plugins/vantix_tools/vantix_network';
 import { CheckLocation } from './check_location';
+import { CheckPermission } from './check_permission';
 import { CheckPing } from './check_ping';
 import { CheckPackageService } from './check_package_service';
 import { CheckProgressName } from './model/check_progress_model';
@@ -262,5 +263,34 @@ describe('location', () => {
     config.baiduAppMapAk = 'ak-2';
     await CheckLocation.instance.start();
     expect(keys()).toEqual(['ak-1', 'ak-2']);
+  });
+});
+
+describe('location permission', () => {
+  it('a dialog closed by a new page stack may open again at the next refusal', async () => {
+    const config = ConfigBaseManager.instance;
+    config.status = 1;
+    config.isForceLocation = true;
+    control.preset(TOOLS, 'denied', { times: 3 });
+    const permission = CheckPermission.instance;
+    await expect(permission.requestLocationPermission()).resolves.toEqual(
+      CheckResultModel.risk('定位授权拒绝'),
+    );
+    expect([DialogStack.count, permission.permissionDialogShown]).toEqual([1, true]);
+    DialogStack.closeForStackReplace();
+    await vi.waitFor(() => expect(permission.permissionDialogShown).toBe(false));
+    await permission.requestLocationPermission();
+    expect(DialogStack.count).toBe(1);
+  });
+
+  it('a second ask while the prompt is up joins it', async () => {
+    control.preset(TOOLS, 'granted');
+    const permission = CheckPermission.instance;
+    const [a, b] = await Promise.all([
+      permission.requestLocationPermission(),
+      permission.requestLocationPermission(),
+    ]);
+    expect(a).toBe(b);
+    expect(control.calls(TOOLS).filter((c) => c.method === 'requestPermission')).toHaveLength(1);
   });
 });

@@ -494,7 +494,11 @@ describe('a failed load and the pending unlock', () => {
       (p) => p.onRewardReward(false),
       ['verify(false)', 'unlockCancel(null)', 'set(5)'],
     ],
-    ['the player has left the episode: nothing is given up', (p) => void p.onDJXPageChange(4, undefined), []],
+    [
+      'a page change meanwhile: the unlock is still pending, so it is given up',
+      (p) => void p.onDJXPageChange(4, undefined),
+      ['unlockCancel(null)', 'set(5)'],
+    ],
   ])('%s', async (_name, before, player) => {
     const page = await openPage(decision());
     page.showCustomAd();
@@ -506,6 +510,19 @@ describe('a failed load and the pending unlock', () => {
     await flush();
     expect(page.player).toEqual(player);
     expect(m.getAdCustomData.mock.calls.length).toBe(decisions + 1);
+  });
+
+  it('a road that ends without an ad and without a failed load of its own gives the unlock up once', async () => {
+    const page = await openPage(decision());
+    page.showCustomAd();
+    await flush();
+    // "请勿频繁操作" while the load ahead runs, then no ad: "暂无广告".
+    page.onRewardReadyNot();
+    page.onRewardReadyNot();
+    await flush();
+    expect(page.player).toEqual(['unlockCancel(null)', 'set(5)']);
+    expect(m.errorToast).toHaveBeenCalledWith('暂无广告');
+    expect(page.state.pendingUnlock).toBe(false);
   });
 
   it('with no unlock asked for, a failed load only refreshes the decision', async () => {

@@ -255,6 +255,15 @@ export abstract class CommonDramaEpisodesLogic extends RewardAdMixin(Logic) {
     unawaited(this.updateRewardAdCustomData());
   }
 
+  /**
+   * The road ended without an ad and without a failed load of its own (a confirm while the load
+   * ahead still runs is refused as busy): an unlock waiting for it is given up too, never left stuck.
+   */
+  override onRewardReadyNot(): void {
+    super.onRewardReadyNot();
+    if (this.state.pendingUnlock) unawaited(this.cancelUnlock());
+  }
+
   override async onRewardClose(rewardVerify: boolean): Promise<void> {
     unawaited(this.updateRewardAdCustomData());
     const state = this.state;
@@ -265,7 +274,8 @@ export abstract class CommonDramaEpisodesLogic extends RewardAdMixin(Logic) {
         console.error(error);
       }
     }
-    if (!rewardVerify) await this.cancelUnlock();
+    // Unverified: given up, unless a failed load ahead has given it up already.
+    if (!rewardVerify && state.pendingUnlock) await this.cancelUnlock();
   }
 
   /** Claims the shown ad's payout; the prize dialog is not awaited. */
@@ -288,9 +298,8 @@ export abstract class CommonDramaEpisodesLogic extends RewardAdMixin(Logic) {
 
   // ---- play events ----
 
+  /** An unlock on its way stays pending: only its verified reward or its cancel settles it. */
   async onDJXPageChange(_position: number, _map: Record<string, unknown> | undefined): Promise<void> {
-    // An ad asked for on the episode left behind is no longer this page's to give up.
-    this.state.pendingUnlock = false;
     this.state.currentIndex = episodeIndexOf(await this.dramaDetailViewController.getCurrentDramaIndex?.());
   }
 

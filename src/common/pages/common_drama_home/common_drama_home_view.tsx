@@ -6,7 +6,7 @@ import { rpx } from '@/common/utils/screen_util';
 import { dramaListHandlers } from '@/common/pages/common_drama_list/drama_list_logic';
 import { assetUrl, BorderRadius, decorationCss } from '@/common/widgets/decoration';
 import { DramaCoverBaseWidget } from '@/common/widgets/drama/drama_cover_base_widget';
-import { dramaCoverProps, dramaGridListProps } from '@/common/widgets/drama/drama_grid';
+import { dramaCoverProps, dramaGridListProps, tapsPerDrama } from '@/common/widgets/drama/drama_grid';
 import { IntegralCardBaseWidget } from '@/common/widgets/integral_card/integral_card_base_widget';
 import { PagingListWidget } from '@/common/widgets/paging_list_widget';
 import { SearchBaseWidget } from '@/common/widgets/search/search_base_widget';
@@ -24,6 +24,7 @@ export const DRAMA_HOME_BACKGROUND = 'assets/images/style13/pageHome.png';
 export abstract class CommonDramaHomeViewState extends TabWidgetState {
   protected logic!: CommonDramaHomeLogic;
   protected readonly size = new CommonSize();
+  private readonly tapOf = tapsPerDrama((drama) => this.logic.onDramaInfoCardPressed(drama));
 
   override initState(): void {
     super.initState();
@@ -144,9 +145,7 @@ export abstract class CommonDramaHomeViewState extends TabWidgetState {
       <PagingListWidget<Drama>
         {...dramaListHandlers(logic)}
         {...dramaGridListProps()}
-        itemBuilder={(_index: number, drama: Drama) =>
-          this.renderDramaCover(drama, () => logic.onDramaInfoCardPressed(drama))
-        }
+        itemBuilder={(_index: number, drama: Drama) => this.renderDramaCover(drama, this.tapOf(drama))}
       />
     );
   }

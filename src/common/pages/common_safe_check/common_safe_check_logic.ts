@@ -32,6 +32,8 @@ export class CommonSafeCheckLogic extends Logic {
   /** Stopped at the permission step; a fix from its dialog resumes from the location fix. */
   private waitingForLocation = false;
   private closed = false;
+  /** The ping and package runs this page started have not answered yet. */
+  private runsPending = false;
   /** Belongs to this page: it goes with it. */
   private retryDialog?: DialogFuture;
   private readonly onLocationFixed = () => this.resumeAfterLocationFixed();
@@ -50,8 +52,8 @@ export class CommonSafeCheckLogic extends Logic {
   override onClose(): void {
     this.closed = true;
     this.retryDialog?.close();
-    // Leaving before the hand-over (an expired login): what this page started ends with it.
-    void SafeManager.instance.abandonChecks();
+    // Leaving while its ping and package runs go on (an expired login): they end with the page.
+    if (this.runsPending) void SafeManager.instance.abandonChecks();
     const permission = CheckPermission.instance;
     if (permission.onLocationFixed === this.onLocationFixed) permission.onLocationFixed = undefined;
     super.onClose();
@@ -64,7 +66,9 @@ export class CommonSafeCheckLogic extends Logic {
     const safe = SafeManager.instance;
     // The pings, the package list and a fix the user need not be asked for take their time: they
     // start beside the basic checks, and what they tell waits for its turn.
+    this.runsPending = true;
     const pingApps = safe.prepareCheckPingApps();
+    const pingAppsResult = pingApps.result.finally(() => (this.runsPending = false));
     void safe.prepareLocation().catch(() => undefined);
     if ((await safe.checkBase()).isRisk) {
       pingApps.stop();
@@ -73,7 +77,7 @@ export class CommonSafeCheckLogic extends Logic {
     pingApps.proceed();
     // The ad ids start-up asks for one after another at its end: asked now, while the pings run.
     if (!InitManager.instance.isAdInit) AdUtils.instance.askStartIdsEarly();
-    if ((await pingApps.result).isRisk) return;
+    if ((await pingAppsResult).isRisk) return;
     await safe.askStorage();
     if ((await safe.requestLocationPermission()).isRisk) {
       this.waitingForLocation = true;

@@ -37,6 +37,12 @@ export class DramaCoverBaseWidget extends Widget<DramaCoverProps> {
           flexDirection: 'column',
           width: rpx(width),
           height: rpx(height),
+          aspectRatio: `${width} / ${height}`,
+          // A fixed box: its picture and texts never move the grid, and off screen it is not laid
+          // out or painted at all, so a page of covers appended below costs next to nothing.
+          contain: 'layout paint',
+          contentVisibility: 'auto',
+          containIntrinsicSize: `auto ${rpx(width)} auto ${rpx(height)}`,
           overflow: 'hidden',
           borderRadius: rpx(RADIUS),
           backgroundColor: '#FFFFFF',

@@ -35,6 +35,19 @@ export function dramaGridPadding(): EdgeInsets {
   return EdgeInsets.only({ top: 30, left: 30, right: 30, bottom: 30 });
 }
 
+/**
+ * One tap action per drama row, kept as long as the row: a cover whose props did not change is not
+ * rebuilt when the next page of rows is appended.
+ */
+export function tapsPerDrama(onTap: (drama: Drama) => void): (drama: Drama) => () => void {
+  const taps = new WeakMap<Drama, () => void>();
+  return (drama) => {
+    let tap = taps.get(drama);
+    if (!tap) taps.set(drama, (tap = () => onTap(drama)));
+    return tap;
+  };
+}
+
 /** What a grid cell shows of a drama, at the grid's cover size. */
 export function dramaCoverProps(drama: Drama, onTap: () => void) {
   return {

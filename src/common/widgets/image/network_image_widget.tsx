@@ -74,6 +74,8 @@ export class NetworkImageWidget extends Widget<NetworkImageProps> {
           width: dim(width),
           height: dim(height),
           overflow: 'hidden',
+          // A picture arriving changes nothing outside its box.
+          contain: 'layout paint',
           borderRadius: BorderRadius.toCss(radius),
           backgroundColor: state === 'loaded' ? 'transparent' : '#F0F1F4',
         }}
@@ -86,6 +88,7 @@ export class NetworkImageWidget extends Widget<NetworkImageProps> {
             src={url ?? ''}
             alt=""
             draggable={false}
+            decoding="async"
             onLoad={() => (this.loadedUrl.value = url ?? null)}
             onError={() => (this.failedUrl.value = url ?? null)}
             style={{

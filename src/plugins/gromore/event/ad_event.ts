@@ -11,8 +11,13 @@ function optionalInt(map: WireMap, key: string): number | undefined {
   return WireReader.optional(int, map, key, 'AdEvent');
 }
 
-/** One event of the GroMore plugin's stream, naming its ad only by an ad id. */
+/**
+ * One event of the GroMore plugin's stream, naming its ad only by an ad id, and the load that
+ * brought the ad by the "loadId" its load call carried (absent from older plugins).
+ */
 export class AdEvent {
+  loadId?: number;
+
   constructor(
     readonly adId: string,
     readonly action: string,
@@ -21,6 +26,12 @@ export class AdEvent {
   /** Reads one event map by its action; a key of the wrong type (or a required one missing) throws a `TypeError`. */
   static fromJson(json: unknown): AdEvent {
     const map = WireReader.map(json, 'AdEvent');
+    const event = AdEvent.ofAction(map);
+    event.loadId = optionalInt(map, 'loadId');
+    return event;
+  }
+
+  private static ofAction(map: WireMap): AdEvent {
     const action = text(map.action, 'AdEvent.action');
     switch (action) {
       case 'onAdError':

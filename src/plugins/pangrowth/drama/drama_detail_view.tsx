@@ -14,7 +14,7 @@ export const DRAMA_DETAIL_VIEW_TYPE = 'pangrowth/DramaDetailView';
 export const CURRENT_INDEX_TIMEOUT_MS = 1500;
 
 export interface DramaDetailViewArgs {
-  /** CSS px; every caller gives the full screen. */
+  /** CSS px: the episodes page gives its body between its two bars. */
   width: number;
   height: number;
   drama: Drama;

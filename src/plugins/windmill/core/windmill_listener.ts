@@ -18,6 +18,8 @@ export interface WindmillRewardListener<A> {
   onAdReward(ad: A, reward: RewardInfo): void;
   onAdVideoPlayFinished(ad: A): void;
   onAdClosed(ad: A): void;
+  /** The ad asked to show could not be shown. */
+  onAdShowError(ad: A, error: WMError): void;
 }
 
 /** What the app hears of a full-screen (interstitial) ad. */

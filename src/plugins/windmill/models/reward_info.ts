@@ -1,16 +1,15 @@
 import type { WireMap } from '@/plugins/vantix_tools/wire_reader';
 
-/** A rewarded video's reward: always granted when the SDK calls it. */
+/** A rewarded video's reward; "isReward" false is one the network's server did not verify. */
 export class RewardInfo {
-  readonly isReward = true;
-
   constructor(
     readonly userId?: string,
     readonly transId?: string,
+    readonly isReward = true,
   ) {}
 
   /**
-   * Reads "user_id" and "trans_id". "customData" is only checked to be JSON and then dropped: it
+   * Reads "user_id", "trans_id" and "isReward" (absent: verified; anything but false counts as true). "customData" is only checked to be JSON and then dropped: it
    * carries the order, so it is never printed outside debug builds.
    */
   static fromArgs(args: WireMap): RewardInfo {
@@ -25,6 +24,7 @@ export class RewardInfo {
     return new RewardInfo(
       typeof args.user_id === 'string' ? args.user_id : undefined,
       typeof args.trans_id === 'string' ? args.trans_id : undefined,
+      args.isReward !== false,
     );
   }
 }

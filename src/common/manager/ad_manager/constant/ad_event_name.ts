@@ -17,5 +17,7 @@ export const AdEventName = Object.freeze({
   renderSuccess: member('renderSuccess', 6),
   /** The ad is on screen; a rewarded video's carries its price. */
   show: member('show', 7),
+  /** A rewarded video that was asked to show could not be shown. */
+  showError: member('showError', 8),
 });
 export type AdEventName = (typeof AdEventName)[keyof typeof AdEventName];

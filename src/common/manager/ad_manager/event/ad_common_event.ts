@@ -13,5 +13,10 @@ export class AdCommonEvent {
     readonly rewardVerify?: boolean,
     /** `show` events of rewarded videos only: the price as the back-end reports it. */
     readonly ecpm?: string,
+    /**
+     * The load the event's ad came from (the handler's load number handed to the back-end), so an
+     * abandoned load's late answer cannot end a newer one; absent when the back-end cannot tell.
+     */
+    readonly load?: number,
   ) {}
 }

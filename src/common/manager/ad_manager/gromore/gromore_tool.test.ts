@@ -231,9 +231,9 @@ describe('GromoreTool feed queue and order ids', () => {
     await tool.loadFeedAd('F1', { width: 359.9, height: 340.7 });
     await tool.loadFeedAd('F1');
     expect(ads.loadFeedAd.mock.calls).toEqual([
-      ['F1', 300, 125],
-      ['F1', 359, 340],
-      ['F1', 359, 340],
+      ['F1', 300, 125, undefined],
+      ['F1', 359, 340, undefined],
+      ['F1', 359, 340, undefined],
     ]);
   });
 
@@ -257,7 +257,12 @@ describe('GromoreTool feed queue and order ids', () => {
   it('copies the load order id to both show order ids at the reward show only', async () => {
     const { tool, AdManager } = await freshTool();
     await tool.loadRewardAd({ order_id: '123', game_type: 'dt' }, 'R1', '7');
-    expect(ads.loadRewardVideoAd).toHaveBeenCalledWith('R1', '{"order_id":"123","game_type":"dt"}', '7');
+    expect(ads.loadRewardVideoAd).toHaveBeenCalledWith(
+      'R1',
+      '{"order_id":"123","game_type":"dt"}',
+      '7',
+      undefined,
+    );
     await tool.realShowScreenVideoAd();
     expect(AdManager.instance.showOrderId).toBe('');
     await tool.realShowRewardVideoAd();

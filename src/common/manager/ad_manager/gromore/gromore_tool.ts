@@ -31,6 +31,8 @@ export class GromoreTool extends AdBackendBase {
   private _splashAdPosId = '';
   /** Every slot id used, with the format it was last used for. */
   private readonly slotFormats = new Map<string, AdType>();
+  /** The load number of each slot id's latest load. */
+  private readonly slotLoads = new Map<string, number>();
   /** Ids of loaded feed ads not yet shown, oldest first. */
   readonly feedAdIds: number[] = [];
   /** Size of the last feed load. */
@@ -59,8 +61,18 @@ export class GromoreTool extends AdBackendBase {
     this._splashAdPosId = '';
   }
 
-  private remember(type: AdType, slotId: string): void {
+  private remember(type: AdType, slotId: string, load?: number): void {
     this.slotFormats.set(slotId, type);
+    if (load === undefined) this.slotLoads.delete(slotId);
+    else this.slotLoads.set(slotId, load);
+  }
+
+  /**
+   * The load an event's ad came from: the "loadId" the plugin echoes, else the latest load of its
+   * slot id (a plugin that does not echo it ties events by slot alone).
+   */
+  private loadOf(event: AdEvent): number | undefined {
+    return event.loadId ?? this.slotLoads.get(event.adId);
   }
 
   // --- the back-end shape of AdManager ---
@@ -73,16 +85,16 @@ export class GromoreTool extends AdBackendBase {
     return this.showSplashAd(slotId);
   }
 
-  loadReward(customData: RewardCustomData, slotId: string, userId: string): Promise<boolean> {
-    return this.loadRewardAd(customData, slotId, userId);
+  loadReward(customData: RewardCustomData, slotId: string, userId: string, load?: number): Promise<boolean> {
+    return this.loadRewardAd(customData, slotId, userId, load);
   }
 
-  loadScreen(slotId: string): Promise<boolean> {
-    return this.loadScreendAd(slotId);
+  loadScreen(slotId: string, load?: number): Promise<boolean> {
+    return this.loadScreendAd(slotId, load);
   }
 
-  loadFeed(slotId: string, size?: AdSize): Promise<number[]> {
-    return this.loadFeedAd(slotId, size);
+  loadFeed(slotId: string, size?: AdSize, load?: number): Promise<number[]> {
+    return this.loadFeedAd(slotId, size, load);
   }
 
   isRewardReady(): Promise<boolean> {
@@ -126,26 +138,31 @@ export class GromoreTool extends AdBackendBase {
     return GromoreAds.showSplashAd(slotId);
   }
 
-  loadRewardAd(customData: RewardCustomData, slotId: string, userId: string): Promise<boolean> {
+  loadRewardAd(
+    customData: RewardCustomData,
+    slotId: string,
+    userId: string,
+    load?: number,
+  ): Promise<boolean> {
     this._rewardAdPosId = slotId;
-    this.remember(AdType.reward, slotId);
+    this.remember(AdType.reward, slotId, load);
     this.takeOrderId(customData);
-    return GromoreAds.loadRewardVideoAd(slotId, JSON.stringify(customData), userId ?? '');
+    return GromoreAds.loadRewardVideoAd(slotId, JSON.stringify(customData), userId ?? '', load);
   }
 
-  loadScreendAd(slotId: string): Promise<boolean> {
+  loadScreendAd(slotId: string, load?: number): Promise<boolean> {
     this._screenAdPosId = slotId;
-    this.remember(AdType.screen, slotId);
-    return GromoreAds.loadScreenVideoAd(slotId);
+    this.remember(AdType.screen, slotId, load);
+    return GromoreAds.loadScreenVideoAd(slotId, load);
   }
 
   /** The ids loaded are queued behind the earlier ones; answers the whole queue. A rejection is the load's failure. */
-  async loadFeedAd(slotId: string, size?: AdSize): Promise<number[]> {
+  async loadFeedAd(slotId: string, size?: AdSize, load?: number): Promise<number[]> {
     this.size = size ?? this.size;
     this._feedAdPosId = slotId;
-    this.remember(AdType.feed, slotId);
+    this.remember(AdType.feed, slotId, load);
     const ids = await bounded(
-      GromoreAds.loadFeedAd(slotId, Math.trunc(this.size.width), Math.trunc(this.size.height)),
+      GromoreAds.loadFeedAd(slotId, Math.trunc(this.size.width), Math.trunc(this.size.height), load),
       FEED_IDS_LIMIT_MS,
       [],
     );
@@ -222,14 +239,15 @@ export class GromoreTool extends AdBackendBase {
     const type = this._getAdType(event.adId);
     const reward = type === AdType.reward;
     const { action, adId } = event;
+    const load = this.loadOf(event);
     switch (action) {
       case 'onAdLoaded':
-        this.postEvent(AdEventName.loaded, type);
+        this.postEvent(AdEventName.loaded, type, { load });
         if (reward) this.logReward('onAdLoaded', adId);
         return;
       case 'onAdEcpm':
         if (reward && event instanceof AdEcpmEvent) {
-          this.postEvent(AdEventName.show, type, { ecpm: event.ecmp });
+          this.postEvent(AdEventName.show, type, { ecpm: event.ecmp, load });
           this.logReward('onAdShow', adId, [
             ['ecmp', event.ecmp],
             ['sdkName', event.sdkName],
@@ -238,10 +256,10 @@ export class GromoreTool extends AdBackendBase {
         }
         return;
       case 'onAdExposure':
-        if (!reward) this.postEvent(AdEventName.show, type);
+        if (!reward) this.postEvent(AdEventName.show, type, { load });
         return;
       case 'onAdError':
-        this.postEvent(AdEventName.error, type);
+        this.postEvent(AdEventName.error, type, { load });
         if (reward && event instanceof AdErrorEvent) {
           this.logReward('onAdError', adId, [
             ['errCode', event.errCode],
@@ -252,16 +270,16 @@ export class GromoreTool extends AdBackendBase {
         return;
       case 'onAdReward': {
         const rewardVerify = event instanceof AdRewardEvent ? event.rewardVerify : false;
-        this.postEvent(AdEventName.reward, type, { rewardVerify });
+        this.postEvent(AdEventName.reward, type, { rewardVerify, load });
         if (reward) this.logReward('onAdReward', adId, [['rewardVerify', rewardVerify]]);
         return;
       }
       case 'onAdClosed':
         if (type === AdType.feed) {
-          this.postEvent(AdEventName.dislike, type);
+          this.postEvent(AdEventName.dislike, type, { load });
           return;
         }
-        this.postEvent(AdEventName.closed, type);
+        this.postEvent(AdEventName.closed, type, { load });
         if (reward) this.logReward('onAdClosed', adId);
         return;
       case 'onAdClicked':

@@ -35,19 +35,20 @@ export class FeedAdHandler extends LoadingAdHandler {
   protected dispatch(event: AdCommonEvent): void {
     switch (event.eventName) {
       case AdEventName.loaded:
-        return this._handleLoaded();
+        return this._handleLoaded(event);
       case AdEventName.error:
-        return this._handleError();
+        return this._handleError(event);
       case AdEventName.show:
-        return this._handleShow(event.ecpm ?? '');
+        return this._handleShow(event);
       case AdEventName.dislike:
         return this._handleDislike();
     }
   }
 
-  private _handleShow(ecpm: string): void {
-    this.setLoadingStatus();
-    this.showCallback?.(ecpm);
+  /** A shown ad of an older load leaves the running load's flag alone. */
+  private _handleShow(event: AdCommonEvent): void {
+    if (this.ofLatestLoad(event)) this.setLoadingStatus();
+    this.showCallback?.(event.ecpm ?? '');
   }
 
   private _handleDislike(): void {

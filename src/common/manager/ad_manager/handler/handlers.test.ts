@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AdEventName } from '../constant/ad_event_name';
 import type { AdType } from '../constant/ad_type';
+import { LATE_REWARD_MS } from './reward_ad_handler';
 
 type Name = keyof typeof AdEventName;
 type Format = keyof typeof AdType;
@@ -9,6 +10,7 @@ interface EventSpec {
   type: Format;
   rewardVerify?: boolean;
   ecpm?: string;
+  load?: number;
 }
 
 /** Fresh handlers, and events made of the same module instances the handlers compare with. */
@@ -24,8 +26,8 @@ async function freshHandlers() {
     screen: (await import('./screen_ad_handler')).ScreenAdHandler.instance,
     feed: (await import('./feed_ad_handler')).FeedAdHandler.instance,
   };
-  const make = ({ name, type, rewardVerify, ecpm }: EventSpec) =>
-    new AdCommonEvent(ToolPlatform.gromore, AdEventName[name], AdType[type], rewardVerify, ecpm);
+  const make = ({ name, type, rewardVerify, ecpm, load }: EventSpec) =>
+    new AdCommonEvent(ToolPlatform.gromore, AdEventName[name], AdType[type], rewardVerify, ecpm, load);
   return { handlers, make };
 }
 
@@ -54,7 +56,8 @@ describe('format handlers', () => {
     ['reward', event('reward', 'reward'), ['reward:false'], true],
     ['reward', event('show', 'reward', { ecpm: '1530' }), ['show:1530'], true],
     ['reward', event('show', 'reward'), ['show:'], true],
-    ['reward', event('closed', 'reward'), ['close:false'], false],
+    // The close waits a moment for a late reward (below).
+    ['reward', event('closed', 'reward'), [], false],
     ['reward', event('dislike', 'reward'), [], true],
     ['reward', event('loaded', 'screen'), [], true],
     ['screen', event('loaded', 'screen'), ['loaded'], false],
@@ -84,33 +87,108 @@ describe('format handlers', () => {
     if (busyAfter !== null) expect((handlers[format] as { isLoading: boolean }).isLoading).toBe(busyAfter);
   });
 
-  it('a close hands over the flag of the reward event and resets it; an unverified reward stays unverified', async () => {
+  // [events of one show, in order, with waits; closes, rewards, shows and failures the page hears]
+  it.each<[string, (EventSpec | number)[], { closes: boolean[]; rewards: boolean[]; failed: number }]>([
+    [
+      'reward then close: one close, verified, at once',
+      [event('reward', 'reward', { rewardVerify: true }), event('closed', 'reward')],
+      { closes: [true], rewards: [true], failed: 0 },
+    ],
+    [
+      'a close repeated: one close',
+      [event('closed', 'reward'), event('closed', 'reward'), 2000, event('closed', 'reward')],
+      { closes: [false], rewards: [], failed: 0 },
+    ],
+    [
+      'a verified close repeated: one close',
+      [
+        event('reward', 'reward', { rewardVerify: true }),
+        event('closed', 'reward'),
+        event('closed', 'reward'),
+      ],
+      { closes: [true], rewards: [true], failed: 0 },
+    ],
+    [
+      'the reward just after the close: the close waits for it',
+      [event('closed', 'reward'), 300, event('reward', 'reward', { rewardVerify: true })],
+      { closes: [true], rewards: [true], failed: 0 },
+    ],
+    [
+      'a reward long after the close reaches nobody',
+      [event('closed', 'reward'), 2000, event('reward', 'reward', { rewardVerify: true })],
+      { closes: [false], rewards: [], failed: 0 },
+    ],
+    [
+      'an unverified reward stays unverified',
+      [event('reward', 'reward', { rewardVerify: false }), event('closed', 'reward'), 2000],
+      { closes: [false], rewards: [false], failed: 0 },
+    ],
+    [
+      'a failed show ends it: its later close reaches nobody',
+      [event('showError', 'reward'), event('closed', 'reward'), 2000],
+      { closes: [], rewards: [], failed: 1 },
+    ],
+  ])('reward show: %s', async (_name, steps, heard) => {
+    vi.useFakeTimers();
     const {
       handlers: { reward },
       make,
     } = await freshHandlers();
-    const closes: boolean[] = [];
-    const rewards: boolean[] = [];
+    const seen = { closes: [] as boolean[], rewards: [] as boolean[], failed: 0 };
     reward.setShowCallbacks(
-      (v) => closes.push(v),
-      (v) => rewards.push(v),
+      (v) => seen.closes.push(v),
+      (v) => seen.rewards.push(v),
+      () => {},
+      () => (seen.failed += 1),
     );
-    reward.handleEvent(make(event('reward', 'reward', { rewardVerify: true })));
-    reward.handleEvent(make(event('closed', 'reward')));
-    reward.handleEvent(make(event('closed', 'reward')));
-    reward.handleEvent(make(event('reward', 'reward', { rewardVerify: false })));
-    reward.handleEvent(make(event('closed', 'reward')));
-    expect({ closes, rewards }).toEqual({ closes: [true, false, false], rewards: [true, false] });
+    for (const step of steps) {
+      if (typeof step === 'number') await vi.advanceTimersByTimeAsync(step);
+      else reward.handleEvent(make(step));
+    }
+    await vi.advanceTimersByTimeAsync(LATE_REWARD_MS);
+    vi.useRealTimers();
+    expect(seen).toEqual(heard);
   });
 
-  it('a close without a close callback clears the busy flag and keeps the reward flag', async () => {
+  it('a close without a close callback keeps the reward flag', async () => {
     const {
       handlers: { reward },
       make,
     } = await freshHandlers();
-    reward.isRewardAdLoading = true;
     reward.handleEvent(make(event('reward', 'reward', { rewardVerify: true })));
     reward.handleEvent(make(event('closed', 'reward')));
-    expect([reward.isRewardAdLoading, reward.isRewardVerify]).toEqual([false, true]);
+    expect(reward.isRewardVerify).toBe(true);
+  });
+
+  // Each load has its number; events of an older load's ad leave the running load alone.
+  it.each<['reward' | 'screen' | 'feed', Name, 'older' | 'latest', string[], boolean]>([
+    ['reward', 'loaded', 'older', [], true],
+    ['reward', 'error', 'older', [], true],
+    ['reward', 'closed', 'older', [], true],
+    ['reward', 'loaded', 'latest', ['loaded'], false],
+    ['reward', 'error', 'latest', ['error'], false],
+    ['screen', 'loaded', 'older', [], true],
+    ['screen', 'error', 'older', [], true],
+    ['screen', 'closed', 'older', [], true],
+    ['screen', 'loaded', 'latest', ['loaded'], false],
+    ['feed', 'loaded', 'older', [], true],
+    ['feed', 'error', 'older', [], true],
+    ['feed', 'show', 'older', ['show:'], true],
+    ['feed', 'error', 'latest', [], false],
+  ])('%s %s of the %s load: heard %o, busy %s', async (format, name, which, calls, busyAfter) => {
+    const { handlers, make } = await freshHandlers();
+    const seen: string[] = [];
+    const log = (what: string) => (arg?: unknown) => seen.push(arg === undefined ? what : `${what}:${arg}`);
+    const handler = handlers[format];
+    handler.setLoadingStatus(true);
+    const older = handler.loadNumber;
+    handler.setLoadingStatus(true);
+    // Feed loads have no callbacks of their own.
+    if (format !== 'feed') handler.setLoadCallbacks(log('loaded'), log('error'));
+    handlers.feed.setShowCallbacks(log('dislike'), log('show'));
+    const load = which === 'older' ? older : handler.loadNumber;
+    handler.handleEvent(make({ ...event(name, format), load }));
+    expect(seen).toEqual(calls);
+    expect(handler.isLoading).toBe(busyAfter);
   });
 });

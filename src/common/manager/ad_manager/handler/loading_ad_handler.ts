@@ -5,24 +5,41 @@ export type AdCallback = () => void;
 
 /**
  * What the handlers of loadable formats share: the busy flag of the format and the callbacks of
- * its latest load. A newer load replaces the callbacks; nothing else clears them.
+ * its latest load. Every load that sets the flag gets a new load number, which the back-end stamps
+ * on its ad's events: an event of an older load neither ends nor completes the running one, nor
+ * frees its flag. A newer load replaces the callbacks; nothing else clears them.
  */
 export abstract class LoadingAdHandler {
-  /** A load of this format is under way. */
-  isLoading = false;
+  private loading = false;
+  private generation = 0;
   protected loadedCallback?: AdCallback;
   protected errorCallback?: AdCallback;
 
   protected abstract readonly type: AdType;
+
+  /** A load of this format is under way. */
+  get isLoading(): boolean {
+    return this.loading;
+  }
+
+  set isLoading(loading: boolean) {
+    this.setLoadingStatus(loading);
+  }
+
+  /** The number of the latest load, handed to the back-end with the load. */
+  get loadNumber(): number {
+    return this.generation;
+  }
 
   setLoadCallbacks(loaded?: AdCallback, error?: AdCallback): void {
     this.loadedCallback = loaded;
     this.errorCallback = error;
   }
 
-  /** Clears the busy flag. */
+  /** Sets the busy flag (a new load, with a new number) or clears it. */
   setLoadingStatus(loading = false): void {
-    this.isLoading = loading;
+    if (loading) this.generation += 1;
+    this.loading = loading;
   }
 
   /** Acts only on events of its own format. */
@@ -33,12 +50,19 @@ export abstract class LoadingAdHandler {
 
   protected abstract dispatch(event: AdCommonEvent): void;
 
-  protected _handleLoaded(): void {
+  /** The event comes from the latest load (or from a back-end that cannot tell). */
+  protected ofLatestLoad(event: AdCommonEvent): boolean {
+    return event.load === undefined || event.load === this.generation;
+  }
+
+  protected _handleLoaded(event: AdCommonEvent): void {
+    if (!this.ofLatestLoad(event)) return;
     this.setLoadingStatus();
     this.loadedCallback?.();
   }
 
-  protected _handleError(): void {
+  protected _handleError(event: AdCommonEvent): void {
+    if (!this.ofLatestLoad(event)) return;
     this.setLoadingStatus();
     this.errorCallback?.();
   }

@@ -32,13 +32,13 @@ export class ScreenAdHandler extends LoadingAdHandler {
   protected dispatch(event: AdCommonEvent): void {
     switch (event.eventName) {
       case AdEventName.loaded:
-        return this._handleLoaded();
+        return this._handleLoaded(event);
       case AdEventName.error:
-        return this._handleError();
+        return this._handleError(event);
       case AdEventName.show:
         return this._handleShow();
       case AdEventName.closed:
-        return this._handleClosed();
+        return this._handleClosed(event);
     }
   }
 
@@ -46,7 +46,8 @@ export class ScreenAdHandler extends LoadingAdHandler {
     this.showCallback?.();
   }
 
-  private _handleClosed(): void {
-    this.setLoadingStatus();
+  /** The close of an ad from an older load leaves the running load's flag alone. */
+  private _handleClosed(event: AdCommonEvent): void {
+    if (this.ofLatestLoad(event)) this.setLoadingStatus();
   }
 }

@@ -3,6 +3,7 @@ import { StandIns } from '@/plugins/channel/stand_ins';
 import '@/plugins/windmill/windmill_stand_in';
 import { EventBusManager } from '@/common/manager/event_bus_manager';
 import { AdCommonEvent } from '../event/ad_common_event';
+import { SplashAdHandler } from '../handler/splash_ad_handler';
 import { AdShowOrder } from '../ad_order_ids';
 import { TobidCurrentAd } from './controller/tobid_current_ad';
 import { TobidNativeController } from './controller/tobid_native_controller';
@@ -78,6 +79,11 @@ beforeEach(() => {
   quietSdk();
   posted.length = 0;
   addAdLog.mockReset().mockResolvedValue(undefined);
+  // Start-up waits for a splash.
+  SplashAdHandler.instance.setLoadCallbacks(
+    () => {},
+    () => {},
+  );
 });
 
 const ev = (eventName: string, type: string, extra: object = {}): Posted => ({
@@ -182,6 +188,15 @@ describe("TobidTool maps each listener's callbacks", () => {
       ev('reward', 'reward', { rewardVerify: true }),
       ['onAdReward', { ...Object.fromEntries(NO_INFO), rewardVerify: true }, '111'],
     ],
+    [
+      'reward',
+      'onAdReward',
+      { user_id: '7', isReward: false },
+      {},
+      ev('reward', 'reward', { rewardVerify: false }),
+      ['onAdReward', { ecmp: 1530, sdkName: 'pangle', sdkId: 16, rewardVerify: false }, '111'],
+    ],
+    ['reward', 'onAdShowError', { code: 4001, message: 'm' }, {}, ev('showError', 'reward'), null],
     ['reward', 'onAdClosed', {}, {}, ev('closed', 'reward'), ['onAdClosed', {}, '111']],
     ['reward', 'onAdClicked', {}, {}, null, ['onAdClicked', {}, '111']],
     ['reward', 'onAdSkiped', {}, {}, null, ['onAdSkip', {}, '111']],
@@ -331,6 +346,16 @@ describe('TobidTool loads, checks and shows', () => {
     await settle();
     expect(widget.size.value).toEqual({ width: 375, height: 287 });
     vi.restoreAllMocks();
+  });
+
+  it('shows no splash that loads after start-up went on without one', async () => {
+    const ad = await adOf('splash');
+    await settle();
+    SplashAdHandler.instance.setLoadCallbacks();
+    await control.callApp(ad.callbackChannel, 'onAdLoaded');
+    await settle();
+    const shows = control.calls('com.windmill/splash').filter((c) => c.method === 'showAd');
+    expect([shows, posted]).toEqual([[], []]);
   });
 
   it("the splash object of a slot is made once, at the screen's physical size", async () => {

@@ -73,20 +73,27 @@ export class TobidTool extends RequestAdBackend implements TobidSink {
     return ad.loadAd();
   }
 
-  requestRewardAd(customData: RewardCustomData, slotId: string, userId: string): Promise<void> {
+  /** Each ad object's listener stamps its events with the load that made the object. */
+  requestRewardAd(
+    customData: RewardCustomData,
+    slotId: string,
+    userId: string,
+    load?: number,
+  ): Promise<void> {
     this.takeOrderId(customData);
-    const ad = TobidRewardController.instance.createAd(new RewardListener(this), customData, slotId, userId);
+    const listener = new RewardListener(this, load);
+    const ad = TobidRewardController.instance.createAd(listener, customData, slotId, userId);
     return ad.loadAdData();
   }
 
-  requestScreenAd(slotId: string): Promise<void> {
-    return TobidScreenController.instance.createAd(new ScreenListener(this), slotId).loadAdData();
+  requestScreenAd(slotId: string, load?: number): Promise<void> {
+    return TobidScreenController.instance.createAd(new ScreenListener(this, load), slotId).loadAdData();
   }
 
   /** The SDK is asked for a 300 × 280 ad whatever the size; the view starts at the size. */
-  requestFeedAd(slotId: string, size?: AdSize): Promise<void> {
+  requestFeedAd(slotId: string, size?: AdSize, load?: number): Promise<void> {
     this.size = size ?? this.size;
-    this.nativeAd = TobidNativeController.instance.createAd(new NativeListener(this), slotId);
+    this.nativeAd = TobidNativeController.instance.createAd(new NativeListener(this, load), slotId);
     return this.nativeAd.loadAd();
   }
 

@@ -6,6 +6,7 @@ import { AT_CHANNEL } from '@/plugins/anythink/at_channel';
 import '@/plugins/anythink/anythink_stand_in';
 import { EventBusManager } from '@/common/manager/event_bus_manager';
 import { AdCommonEvent } from '../event/ad_common_event';
+import { SplashAdHandler } from '../handler/splash_ad_handler';
 import { toponFeedLayout } from './topon_feed_layout';
 import { toponPrice, toponPriceText } from './topon_price';
 import { ToponTool } from './topon_tool';
@@ -75,6 +76,11 @@ beforeEach(async () => {
   await settle();
   posted.length = 0;
   addAdLog.mockReset().mockResolvedValue(undefined);
+  // Start-up waits for a splash.
+  SplashAdHandler.instance.setLoadCallbacks(
+    () => {},
+    () => {},
+  );
 });
 afterEach(() => {
   F.gameTypeValue = 'answer';
@@ -165,7 +171,7 @@ describe("ToponTool maps each family's callbacks", () => {
     ['RewardedVideoCall', 'rewardedVideoDidClick', {}, {}, null, ['onAdClicked', {}, '111']],
     ['RewardedVideoCall', 'rewardedVideoDidClose', {}, {}, ev('closed', 'reward'), ['onAdClosed', {}, '111']],
     ['RewardedVideoCall', 'rewardedVideoDidEndPlaying', {}, {}, null, ['onAdComplete', {}, '111']],
-    ['RewardedVideoCall', 'rewardedVideoDidFailToPlay', {}, {}, ev('closed', 'reward'), null],
+    ['RewardedVideoCall', 'rewardedVideoDidFailToPlay', {}, {}, ev('showError', 'reward'), null],
     ['RewardedVideoCall', 'rewardedVideoDidAgainStartPlaying', {}, {}, null, null],
     ['RewardedVideoCall', 'rewardedVideoDidDeepLink', {}, {}, null, null],
     ['InterstitialCall', 'interstitialAdDidFinishLoading', {}, {}, ev('loaded', 'screenFull'), null],
@@ -186,7 +192,7 @@ describe("ToponTool maps each family's callbacks", () => {
     ['NativeCall', 'nativeAdFailToLoadAD', {}, {}, ev('error', 'feed'), null],
     ['NativeCall', 'nativeAdDidSomethingNew', {}, {}, ev('error', 'feed'), null],
     ['NativeCall', 'nativeAdDidShowNativeAd', {}, {}, ev('show', 'feed'), null],
-    ['NativeCall', 'nativeAdDidTapCloseButton', {}, {}, null, null],
+    ['NativeCall', 'nativeAdDidTapCloseButton', {}, {}, ev('dislike', 'feed'), null],
   ])('%s %s %j (SDK %j)', async (call, callbackName, more, answers, event, log) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     for (const [method, behaviour] of Object.entries(answers))
@@ -200,6 +206,16 @@ describe("ToponTool maps each family's callbacks", () => {
     // A callback that leads nothing is named in the development console.
     expect(warn.mock.calls).toEqual(event || log ? [] : [[`TopOn callback ${callbackName} ignored`]]);
     warn.mockRestore();
+  });
+
+  it('shows no splash that loads after start-up went on without one', async () => {
+    SplashAdHandler.instance.setLoadCallbacks();
+    await control.callApp(AT_CHANNEL, 'SplashCall', {
+      callbackName: 'splashDidFinishLoading',
+      placementID: 'P1',
+    });
+    await settle();
+    expect([sent('showSplash'), posted]).toEqual([[], []]);
   });
 
   it('shows a loaded splash only once the SDK says it is ready', async () => {
@@ -235,11 +251,11 @@ describe("ToponTool maps each family's callbacks", () => {
     ]);
   });
 
-  it('a video that failed to play closes once, even if the SDK closes it as well', async () => {
+  it('a video that failed to play ends its show once, even if the SDK closes it as well', async () => {
     for (const callbackName of ['rewardedVideoDidFailToPlay', 'rewardedVideoDidClose'])
       await control.callApp(AT_CHANNEL, 'RewardedVideoCall', { callbackName, placementID: 'R1' });
     await settle();
-    expect(posted).toEqual([ev('closed', 'reward')]);
+    expect(posted).toEqual([ev('showError', 'reward')]);
     expect(logs().map((l) => l.action)).toEqual(['onAdClosed']);
   });
 });

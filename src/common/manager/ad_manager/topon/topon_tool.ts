@@ -8,6 +8,7 @@ import { ATSplashManager } from '@/plugins/anythink/at_splash';
 import { emptyAdView, type AdSize, type AdView, type RewardCustomData } from '../ad_backend';
 import { answerOr, CALL_LIMIT_MS } from '../ad_backend_base';
 import { RequestAdBackend } from '../request_ad_backend';
+import { AdType } from '../constant/ad_type';
 import { ToolPlatform } from '../constant/tool_platform';
 import type { AdnApps } from '../model/adn_apps';
 import { NativeListener } from './listener/native_listener';
@@ -36,6 +37,10 @@ export class ToponTool extends RequestAdBackend implements ToponSink {
   rewardPlacementId = '';
   screenPlacementId = '';
   feedPlacementId = '';
+  /** The load number of each format's latest load of a placement, by "<format>:<placement>". */
+  private readonly loads = new Map<string, number>();
+  /** The load number of each format's ad last shown. */
+  private readonly shownLoads = new Map<string, number>();
 
   private constructor() {
     super();
@@ -81,8 +86,28 @@ export class ToponTool extends RequestAdBackend implements ToponSink {
     return ATSplashManager.loadSplash(slotId, {});
   }
 
-  requestRewardAd(customData: RewardCustomData, slotId: string, userId: string): Promise<unknown> {
+  /** TopOn names ads only by placement: a callback belongs to the latest load of its placement. */
+  loadOf(type: AdType, placementId: string): number {
+    return this.loads.get(`${type.name}:${placementId}`) ?? -1;
+  }
+
+  /** The ad on screen came from the load that was the placement's latest when it was shown. */
+  shownLoadOf(type: AdType): number {
+    return this.shownLoads.get(type.name) ?? -1;
+  }
+
+  private remember(type: AdType, placementId: string, load: number | undefined): void {
+    if (load !== undefined) this.loads.set(`${type.name}:${placementId}`, load);
+  }
+
+  requestRewardAd(
+    customData: RewardCustomData,
+    slotId: string,
+    userId: string,
+    load?: number,
+  ): Promise<unknown> {
     this.rewardPlacementId = slotId;
+    this.remember(AdType.reward, slotId, load);
     this.takeOrderId(customData);
     return ATRewardedManager.loadRewardedVideo(slotId, {
       kATAdLoadingExtraUserIDKey: userId,
@@ -90,13 +115,15 @@ export class ToponTool extends RequestAdBackend implements ToponSink {
     });
   }
 
-  requestScreenAd(slotId: string): Promise<unknown> {
+  requestScreenAd(slotId: string, load?: number): Promise<unknown> {
     this.screenPlacementId = slotId;
+    this.remember(AdType.screen, slotId, load);
     return ATInterstitialManager.loadInterstitialAd(slotId, {});
   }
 
-  requestFeedAd(slotId: string, size?: AdSize): Promise<unknown> {
+  requestFeedAd(slotId: string, size?: AdSize, load?: number): Promise<unknown> {
     this.feedPlacementId = slotId;
+    this.remember(AdType.feed, slotId, load);
     this.size = size;
     const { width, height } = this.feedSize;
     return ATNativeManager.loadNativeAd(slotId, {
@@ -126,6 +153,7 @@ export class ToponTool extends RequestAdBackend implements ToponSink {
   /** False when no rewarded video of the last placement is ready, or its show fails. */
   async realShowRewardVideoAd(): Promise<boolean> {
     this.copyShowOrderId();
+    this.shownLoads.set(AdType.reward.name, this.loadOf(AdType.reward, this.rewardPlacementId));
     if (!(await this.isRewardAdReady())) return false;
     const id = this.rewardPlacementId;
     return answerOr(
@@ -136,6 +164,7 @@ export class ToponTool extends RequestAdBackend implements ToponSink {
   }
 
   async realShowScreenVideoAd(): Promise<boolean> {
+    this.shownLoads.set(AdType.screen.name, this.loadOf(AdType.screen, this.screenPlacementId));
     if (!(await this.isScreenAdReady())) return false;
     const id = this.screenPlacementId;
     return answerOr(

@@ -6,7 +6,7 @@ import type { AdRequest } from '../../models/ad_request';
 import { RewardInfo } from '../../models/reward_info';
 import { WMError } from '../../models/wm_error';
 
-/** A rewarded video; its request carries the user id and the custom data. */
+/** A rewarded video; its request carries the user id and the custom data (the network's server-to-server verification fields). */
 export class WindmillRewardAd extends WindmillFullScreenAd {
   constructor(
     request: AdRequest,
@@ -39,9 +39,11 @@ export class WindmillRewardAd extends WindmillFullScreenAd {
       case 'onAdVideoPlayFinished':
         if (!error) listener.onAdVideoPlayFinished(this);
         return;
+      // Not released at the close: the SDK may repeat the close, or send the reward after it.
       case 'onAdClosed':
-        this.release();
         return listener.onAdClosed(this);
+      case 'onAdShowError':
+        return listener.onAdShowError(this, error ?? WMError.fromArgs(args));
     }
   }
 }

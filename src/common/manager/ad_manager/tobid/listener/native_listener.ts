@@ -13,26 +13,29 @@ import type { TobidSink } from './tobid_sink';
 export class NativeListener implements WindmillNativeListener<WindmillNativeAd> {
   private readonly queue = new SerialQueue();
 
-  constructor(private readonly sink: TobidSink) {}
+  constructor(
+    private readonly sink: TobidSink,
+    private readonly load?: number,
+  ) {}
 
   onAdLoaded(ad: WindmillNativeAd): void {
     void this.queue.add(async () => {
       const ready = await answerOr(() => ad.isReady(), CALL_LIMIT_MS.ready, false);
-      this.sink.post(ready ? AdEventName.loaded : AdEventName.error, AdType.feed);
+      this.sink.post(ready ? AdEventName.loaded : AdEventName.error, AdType.feed, { load: this.load });
     });
   }
 
   onAdFailedToLoad(): void {
-    void this.queue.add(() => this.sink.post(AdEventName.error, AdType.feed));
+    void this.queue.add(() => this.sink.post(AdEventName.error, AdType.feed, { load: this.load }));
   }
 
   onAdOpened(): void {
-    void this.queue.add(() => this.sink.post(AdEventName.show, AdType.feed));
+    void this.queue.add(() => this.sink.post(AdEventName.show, AdType.feed, { load: this.load }));
   }
 
   onAdRenderSuccess(ad: WindmillNativeAd): void {
     void this.queue.add(() => {
-      this.sink.post(AdEventName.renderSuccess, AdType.feed);
+      this.sink.post(AdEventName.renderSuccess, AdType.feed, { load: this.load });
       const widget = this.sink.nativeAdWidget;
       // Only the view of this very ad follows its rendered size.
       if (ad.adSize && widget?.nativeAd === ad) widget.updateAdSize(ad.adSize);
@@ -42,7 +45,7 @@ export class NativeListener implements WindmillNativeListener<WindmillNativeAd> 
   onAdDidDislike(ad: WindmillNativeAd): void {
     void this.queue.add(async () => {
       await answerOr(() => ad.destroy().then(() => true), CALL_LIMIT_MS.show, false);
-      this.sink.post(AdEventName.dislike, AdType.feed);
+      this.sink.post(AdEventName.dislike, AdType.feed, { load: this.load });
     });
   }
 }

@@ -21,7 +21,14 @@ function adInfoOf(ad: WindmillRewardAd): Promise<AdInfo | null> {
 export class RewardListener implements WindmillRewardListener<WindmillRewardAd> {
   private readonly queue = new SerialQueue();
 
-  constructor(private readonly sink: TobidSink) {}
+  constructor(
+    private readonly sink: TobidSink,
+    private readonly load?: number,
+  ) {}
+
+  private post(eventName: AdEventName, extra: { rewardVerify?: boolean; ecpm?: string } = {}): void {
+    this.sink.post(eventName, AdType.reward, { ...extra, load: this.load });
+  }
 
   private then(task: () => void | Promise<void>): void {
     void this.queue.add(task);
@@ -29,14 +36,14 @@ export class RewardListener implements WindmillRewardListener<WindmillRewardAd> 
 
   onAdLoaded(ad: WindmillRewardAd): void {
     this.then(() => {
-      this.sink.post(AdEventName.loaded, AdType.reward);
+      this.post(AdEventName.loaded);
       this.sink.log('onAdLoaded', ad.request.placementId);
     });
   }
 
   onAdFailedToLoad(ad: WindmillRewardAd, error: WMError): void {
     this.then(() => {
-      this.sink.post(AdEventName.error, AdType.reward);
+      this.post(AdEventName.error);
       this.sink.log('onAdError', ad.request.placementId, [
         ['errCode', error.code],
         ['errMsg', error.message],
@@ -49,7 +56,7 @@ export class RewardListener implements WindmillRewardListener<WindmillRewardAd> 
     this.then(async () => {
       const info = await adInfoOf(ad);
       const ecpm = info?.eCPM;
-      this.sink.post(AdEventName.show, AdType.reward, { ecpm: ecpm === undefined ? '' : String(ecpm) });
+      this.post(AdEventName.show, { ecpm: ecpm === undefined ? '' : String(ecpm) });
       this.sink.log('onAdShow', ad.request.placementId, [
         ['ecmp', ecpm],
         ['sdkName', info?.networkName],
@@ -62,7 +69,7 @@ export class RewardListener implements WindmillRewardListener<WindmillRewardAd> 
   onAdReward(ad: WindmillRewardAd, reward: RewardInfo): void {
     this.then(async () => {
       const info = await adInfoOf(ad);
-      this.sink.post(AdEventName.reward, AdType.reward, { rewardVerify: true });
+      this.post(AdEventName.reward, { rewardVerify: reward.isReward });
       this.sink.log('onAdReward', ad.request.placementId, [
         ['ecmp', info?.eCPM],
         ['sdkName', info?.networkName],
@@ -74,9 +81,14 @@ export class RewardListener implements WindmillRewardListener<WindmillRewardAd> 
 
   onAdClosed(ad: WindmillRewardAd): void {
     this.then(() => {
-      this.sink.post(AdEventName.closed, AdType.reward);
+      this.post(AdEventName.closed);
       this.sink.log('onAdClosed', ad.request.placementId);
     });
+  }
+
+  /** The ad it was asked to show cannot be shown: the page's road ends now. */
+  onAdShowError(_ad: WindmillRewardAd, _error: WMError): void {
+    this.then(() => this.post(AdEventName.showError));
   }
 
   onAdClicked(ad: WindmillRewardAd): void {

@@ -6,22 +6,25 @@ import type { TobidSink } from './tobid_sink';
 
 /** A full-screen ad's callbacks as `AdCommonEvent`s; clicks, skips and the play's end tell nothing. */
 export class ScreenListener implements WindmillInterstitialListener<WindmillInterstitialAd> {
-  constructor(private readonly sink: TobidSink) {}
+  constructor(
+    private readonly sink: TobidSink,
+    private readonly load?: number,
+  ) {}
 
   onAdLoaded(): void {
-    this.sink.post(AdEventName.loaded, AdType.screen);
+    this.sink.post(AdEventName.loaded, AdType.screen, { load: this.load });
   }
 
   onAdFailedToLoad(): void {
-    this.sink.post(AdEventName.error, AdType.screen);
+    this.sink.post(AdEventName.error, AdType.screen, { load: this.load });
   }
 
   onAdOpened(): void {
-    this.sink.post(AdEventName.show, AdType.screen);
+    this.sink.post(AdEventName.show, AdType.screen, { load: this.load });
   }
 
   onAdClosed(): void {
-    this.sink.post(AdEventName.closed, AdType.screen);
+    this.sink.post(AdEventName.closed, AdType.screen, { load: this.load });
   }
 
   onAdClicked(): void {}

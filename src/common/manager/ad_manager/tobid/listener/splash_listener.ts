@@ -7,8 +7,9 @@ import { SerialQueue } from '../../serial_queue';
 import type { TobidSink } from './tobid_sink';
 
 /**
- * The app shows ToBid's splash itself once it is loaded and ready; `loaded` follows the show. An
- * ad that is not ready, or whose ready check or show fails, ends as `error`, so start-up goes on.
+ * The app shows ToBid's splash itself once it is loaded and ready, while start-up still waits for
+ * it; `loaded` follows the show. An ad that is not ready, or whose ready check or show fails, ends as
+ * `error`, so start-up goes on; one that comes after start-up went on is dropped.
  */
 export class SplashListener implements WindmillSplashListener<WindmillSplashAd> {
   private readonly queue = new SerialQueue();
@@ -18,6 +19,7 @@ export class SplashListener implements WindmillSplashListener<WindmillSplashAd> 
   onAdLoaded(ad: WindmillSplashAd): void {
     void this.queue.add(async () => {
       const ready = await answerOr(() => ad.isReady(), CALL_LIMIT_MS.ready, false);
+      if (ready && !this.sink.claimSplash()) return;
       const shown = ready && (await answerOr(() => ad.showAd().then(() => true), CALL_LIMIT_MS.show, false));
       this.sink.post(shown ? AdEventName.loaded : AdEventName.error, AdType.splash);
     });

@@ -8,8 +8,8 @@ import { SerialQueue } from '../../serial_queue';
 import { ignored, type ToponSink } from './topon_sink';
 
 /**
- * A feed ad counts as loaded once the SDK confirms it ready (else its load ends as `error`). Its
- * close button posts nothing: the page keeps the ad.
+ * A feed ad counts as loaded once the SDK confirms it ready (else its load ends as `error`); its
+ * close button dismisses it.
  */
 export class NativeListener {
   private readonly queue = new SerialQueue();
@@ -21,7 +21,8 @@ export class NativeListener {
   }
 
   private async onCallback(r: ATNativeResponse): Promise<void> {
-    const post = (name: AdEventName) => this.sink.post(name, AdType.feed);
+    const load = this.sink.loadOf(AdType.feed, r.placementID);
+    const post = (name: AdEventName) => this.sink.post(name, AdType.feed, { load });
     switch (r.status) {
       case NativeStatus.nativeAdDidFinishLoading: {
         const id = r.placementID;
@@ -33,6 +34,9 @@ export class NativeListener {
         return post(AdEventName.error);
       case NativeStatus.nativeAdDidShowNativeAd:
         return post(AdEventName.show);
+      // The "×" dismisses the ad, as with the other back-ends: the page empties its slot.
+      case NativeStatus.nativeAdDidTapCloseButton:
+        return post(AdEventName.dislike);
       default:
         return ignored(r.status);
     }

@@ -24,7 +24,8 @@ function network(extra: WireMap): RewardLogExtras {
 
 /**
  * A rewarded video's callbacks as `AdCommonEvent`s and reward-ad logs. A video that fails to play
- * closes unrewarded, so the page is not left waiting; a close the SDK may send after it is only logged.
+ * ends the show as failed, so the page is not left waiting; a close the SDK may send after it is
+ * only logged. Every other close is posted: the handler takes one per show.
  */
 export class RewardListener {
   private closedByFailure = false;
@@ -41,15 +42,26 @@ export class RewardListener {
   }
 
   private onCallback(r: ATRewardResponse): void {
-    const { sink } = this;
+    // A load's answer belongs to the placement's latest load; the shown ad's events to its own.
+    const ofLoad =
+      r.status === RewardedStatus.rewardedVideoDidFinishLoading ||
+      r.status === RewardedStatus.rewardedVideoDidFailToLoad ||
+      r.status === RewardedStatus.rewardedVideoUnknown;
+    const load = ofLoad
+      ? this.sink.loadOf(AdType.reward, r.placementID)
+      : this.sink.shownLoadOf(AdType.reward);
+    const sink = {
+      post: (name: AdEventName, extra: { rewardVerify?: boolean; ecpm?: string } = {}) =>
+        this.sink.post(name, AdType.reward, { ...extra, load }),
+    };
     const price = () => toponPrice(r.extraDic);
     switch (r.status) {
       case RewardedStatus.rewardedVideoDidFinishLoading:
-        sink.post(AdEventName.loaded, AdType.reward);
+        sink.post(AdEventName.loaded);
         return this.log('onAdLoaded', r);
       case RewardedStatus.rewardedVideoDidFailToLoad:
       case RewardedStatus.rewardedVideoUnknown:
-        sink.post(AdEventName.error, AdType.reward);
+        sink.post(AdEventName.error);
         return this.log('onAdError', r, [
           ['errCode', r.requestMessage],
           ['errMsg', r.requestMessage],
@@ -58,7 +70,7 @@ export class RewardListener {
       case RewardedStatus.rewardedVideoDidStartPlaying: {
         this.closedByFailure = false;
         const value = price();
-        sink.post(AdEventName.show, AdType.reward, { ecpm: toponPriceText(value) });
+        sink.post(AdEventName.show, { ecpm: toponPriceText(value) });
         return this.log('onAdShow', r, [
           ['ecmp', value ?? ''],
           ...network(r.extraDic),
@@ -66,7 +78,7 @@ export class RewardListener {
         ]);
       }
       case RewardedStatus.rewardedVideoDidRewardSuccess:
-        sink.post(AdEventName.reward, AdType.reward, { rewardVerify: true });
+        sink.post(AdEventName.reward, { rewardVerify: true });
         return this.log('onAdReward', r, [
           ['ecmp', price() ?? ''],
           ...network(r.extraDic),
@@ -76,13 +88,13 @@ export class RewardListener {
         return this.log('onAdClicked', r);
       case RewardedStatus.rewardedVideoDidClose:
         if (this.closedByFailure) this.closedByFailure = false;
-        else sink.post(AdEventName.closed, AdType.reward);
+        else sink.post(AdEventName.closed);
         return this.log('onAdClosed', r);
       case RewardedStatus.rewardedVideoDidEndPlaying:
         return this.log('onAdComplete', r);
       case RewardedStatus.rewardedVideoDidFailToPlay:
         this.closedByFailure = true;
-        return sink.post(AdEventName.closed, AdType.reward);
+        return sink.post(AdEventName.showError);
       default:
         return ignored(r.status);
     }

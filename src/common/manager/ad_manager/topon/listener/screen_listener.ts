@@ -16,7 +16,15 @@ export class ScreenListener {
   }
 
   private onCallback(r: ATInterstitialResponse): void {
-    const post = (name: AdEventName) => this.sink.post(name, AdType.screen);
+    // A load's answer belongs to the placement's latest load; the shown ad's events to its own.
+    const ofLoad =
+      r.status === InterstitialStatus.interstitialAdDidFinishLoading ||
+      r.status === InterstitialStatus.interstitialAdFailToLoadAD ||
+      r.status === InterstitialStatus.interstitialUnknown;
+    const load = ofLoad
+      ? this.sink.loadOf(AdType.screen, r.placementID)
+      : this.sink.shownLoadOf(AdType.screen);
+    const post = (name: AdEventName) => this.sink.post(name, AdType.screen, { load });
     switch (r.status) {
       case InterstitialStatus.interstitialAdDidFinishLoading:
         return post(AdEventName.loaded);

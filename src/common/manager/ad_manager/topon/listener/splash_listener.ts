@@ -7,7 +7,10 @@ import { AdType } from '../../constant/ad_type';
 import { SerialQueue } from '../../serial_queue';
 import { ignored, type ToponSink } from './topon_sink';
 
-/** A loaded splash is shown when the SDK confirms it ready; one that is not ready ends as `error`. */
+/**
+ * A loaded splash is shown when the SDK confirms it ready while start-up still waits for it; one
+ * that is not ready ends as `error`, one that comes after start-up went on is dropped.
+ */
 export class SplashListener {
   private readonly queue = new SerialQueue();
 
@@ -25,6 +28,7 @@ export class SplashListener {
         if (!(await answerOr(() => ATSplashManager.splashReady(id), CALL_LIMIT_MS.ready, false))) {
           return post(AdEventName.error);
         }
+        if (!this.sink.claimSplash()) return;
         void ATSplashManager.showSplash(id).catch(() => undefined);
         return post(AdEventName.loaded);
       }
