@@ -218,7 +218,8 @@ describe('video tab', () => {
     await page.evaluate(() => (window as unknown as DramaWindow).__standIns.ads.countdown(2));
     await server.control('POST', 'video/task', { task: 'open', count: 1 });
     const feed = await openVideo(page);
-    await server.scenario({ path: '/game_config/getAdMoneyV4', delayMs: 2500 });
+    // The claim is held until the feed has been seen playing again.
+    await server.scenario({ path: '/game_config/getAdMoneyV4', hold: true });
     await reward(page).tap();
     await page.waitForSelector('[data-ad-stage="reward"]');
     await expect.poll(() => viewCalls(page, VIDEO, feed.id)).toEqual(['hidden:true', 'pauseWidget']);
@@ -231,6 +232,7 @@ describe('video tab', () => {
       .toEqual(['hidden:true', 'pauseWidget', 'hidden:false', 'resumeWidget']);
     expect(await playerData(feed.box, 'playing')).toBe('true');
     expect(await page.getByText('开心收下').count()).toBe(0);
+    await server.release('/game_config/getAdMoneyV4');
     await page.getByText('开心收下').waitFor();
     await shot(page, 'drama-video-prize');
     const reports = await server.requests('/config/updateOrderInfo');

@@ -93,7 +93,7 @@ describe('phone login', () => {
     const { context, page } = await openPhone(app, { guidelineAccepted: true });
     await openPhoneLogin(page, '短信验证码登录');
     expect(await top(page).locator('.login-mobile__switch').innerText()).toBe('手机号密码登录');
-    await serverControl(app.url).scenario({ path: '/login/captcha', delayMs: 3000 });
+    await serverControl(app.url).scenario({ path: '/login/captcha', hold: true });
     await typeInto(page, '请输入手机号码', SEEDED);
     await countDown(page).tap();
     await expect.poll(() => countDown(page).innerText()).toMatch(/^(60|59|58)$/);
@@ -101,6 +101,7 @@ describe('phone login', () => {
     const [pending] = await serverControl(app.url).requests('/login/captcha');
     expect(pending?.status).toBeUndefined();
     await shot(page, 'login-mobile-count-down');
+    await serverControl(app.url).release('/login/captcha');
     await seeToast(page, '验证码已发送');
     await expect.poll(() => page.locator('.loading-overlay').count()).toBe(0);
     // A person taps the counting button anyway; it shows itself disabled, so the tap is forced.
