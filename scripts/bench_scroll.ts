@@ -185,13 +185,18 @@ async function homeRun(): Promise<{ sample: Sample; top: number }> {
   const { token } = await control('login');
   const page = await phone(async () => {
     const ctx = await newPhone();
-    await ctx.addInitScript(() => localStorage.setItem('CapacitorStorage.isGuidelinesRead', 'true'));
+    await ctx.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.isGuidelinesRead', 'true');
+      // The simulated device answers its checks at once: the check page is not what is measured.
+      localStorage.setItem('standIns.presets', JSON.stringify([['vantix_tools', 'fast']]));
+    });
     return ctx;
   });
   page.on('console', (m) => process.env.BENCH_DEBUG && console.log('console:', m.text()));
   page.on('pageerror', (e) => process.env.BENCH_DEBUG && console.log('error:', e.message));
   await page.goto(`${url}/`);
   await page.waitForFunction(() => Boolean((window as unknown as { __app?: unknown }).__app));
+  await page.waitForSelector('.app-root');
   await page.evaluate(async (t) => {
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the dev hooks
     const w = window as any;

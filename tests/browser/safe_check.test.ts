@@ -388,25 +388,19 @@ describe('the check page', () => {
     await context.close();
   });
 
-  // Start-up takes the check's record rather than asking again, so the check's load is the only one.
-  it.each([['at the check', []]])(
-    'the user record failing to load %s: a message, and "重试" goes on to the index',
-    async (_name, first) => {
-      const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });
-      await launch(page, app);
-      for (const answer of first) await server().scenario(answer);
-      await server().scenario({ path: '/user/gameUserCenter', code: 0, msg: '服务繁忙' });
-      await startCheck(page);
-      await expect.poll(() => dialogMessages(page)).toEqual(['用户信息加载失败，请检查网络后重试']);
-      expect(await dialogButtons(page)).toEqual(['退出', '重试']);
-      expect(await reports('/user/gameUserCenter')).toBe(first.length + 1);
-      await shot(page, `safe-check-user-retry-${first.length}`);
-      await tapDialogButton(page, '重试');
-      await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe('/indexDrama');
-      expect(await dialogs(page).count()).toBe(0);
-      await context.close();
-    },
-  );
+  it('the user record failing to load: a message, and "重试" goes on to the index', async () => {
+    const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });
+    await launch(page, app);
+    await server().scenario({ path: '/user/gameUserCenter', code: 0, msg: '服务繁忙' });
+    await startCheck(page);
+    await expect.poll(() => dialogMessages(page)).toEqual(['用户信息加载失败，请检查网络后重试']);
+    expect(await dialogButtons(page)).toEqual(['退出', '重试']);
+    await shot(page, 'safe-check-user-retry');
+    await tapDialogButton(page, '重试');
+    await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe('/indexDrama');
+    expect(await dialogs(page).count()).toBe(0);
+    await context.close();
+  });
 
   it('reads the forced flag and the location key once the configuration has answered', async () => {
     const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });

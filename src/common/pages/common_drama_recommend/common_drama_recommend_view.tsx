@@ -7,6 +7,7 @@ import { ContentOutputManagerCsj } from '@/common/manager/content_out_manager/co
 import { contentFeedWhenReady } from '@/common/widgets/drama/content_feed_gate';
 import { DramaWatchingBaseWidget } from '@/common/widgets/drama/drama_watching_base_widget';
 import { TabWidgetState } from '@/common/widgets/tab/tab_widget';
+import { bindFeedController } from '@/plugins/channel/feed_view_controller';
 import { VisibilityDetector } from '@/plugins/channel/visibility_detector';
 import { DramaDrawView, type DramaDrawViewCallback } from '@/plugins/pangrowth/drama/drama_draw_view';
 import {
@@ -35,6 +36,8 @@ export class CommonDramaRecommendViewState extends TabWidgetState {
     super.initState();
     this.size.initSafeArea();
     this.logic = this.initPageLogic();
+    // Until the feed is built (its SDK may start late) its controller answers null, as a view not yet made does.
+    bindFeedController(this.logic.dramaDrawViewController, () => undefined);
   }
 
   /** Creates the logic and registers it as the page's `CommonDramaRecommendLogic`. */

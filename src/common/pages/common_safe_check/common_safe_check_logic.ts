@@ -102,7 +102,8 @@ export class CommonSafeCheckLogic extends Logic {
       return;
     }
     await InitManager.instance.initAll({ onProgress: handOverProgress });
-    // Start-up refreshes the record once more; when that fails it stops without a word, here.
+    // Start-up asks for the record again when this page's answer no longer serves; a failure there
+    // stops it without a word, so the page offers the same retry.
     if (UserManager.instance.status !== 1 && (this.isCurrent?.value ?? true)) this.offerRetry();
   }
 

@@ -9,6 +9,7 @@ import { RewardBtnBaseWidget } from '@/common/widgets/reward_btn/reward_btn_base
 import { TabWidgetState } from '@/common/widgets/tab/tab_widget';
 import { F, FlavorVideo } from '@/flavors';
 import { NATIVE_OVERLAY_ATTR } from '@/plugins/channel/native_view_geometry';
+import { bindFeedController } from '@/plugins/channel/feed_view_controller';
 import { VisibilityDetector } from '@/plugins/channel/visibility_detector';
 import { KsVideoDrawView } from '@/plugins/content_ks/video/video_draw_view';
 import { VideoDrawView } from '@/plugins/pangrowth/video/video_draw_view';
@@ -27,6 +28,8 @@ export abstract class CommonVideoViewState extends TabWidgetState {
     super.initState();
     this.size.initSafeArea();
     this.logic = this.initPageLogic();
+    // Until the feed is built (its SDK may start late) its controller answers null, as a view not yet made does.
+    bindFeedController(this.logic.videoDrawViewController, () => undefined);
   }
 
   /** Creates the style's logic and registers it as the page's `CommonVideoLogic`. */

@@ -6,6 +6,8 @@ import {
   ContentOutputManagerCsj,
 } from '@/common/manager/content_out_manager/content_output_manager_csj';
 import { TabManager } from '@/common/manager/tab_manager';
+import { CommonVideoLogic } from '@/common/pages/common_video/common_video_logic';
+import { Container } from '@/common/utils/controller/container';
 import { TabItem } from '@/common/model/local/tabs/tab_item';
 import { TabViewItem } from '@/common/model/local/tabs/tab_view_item';
 import { CommonTabController } from '@/common/widgets/tab/common_tab_controller';
@@ -81,6 +83,8 @@ describe('VideoView', () => {
     const waiting = () => wrapper.find('.content-feed-waiting');
     await vi.advanceTimersByTimeAsync(1000);
     expect([waiting().attributes('data-init-state'), live()]).toEqual(['pending', []]);
+    // The tab's pause before its feed exists answers null, as for a view not yet made.
+    await expect(Container.find(CommonVideoLogic).videoDrawViewController.pauseWidget!()).resolves.toBeNull();
     await vi.advanceTimersByTimeAsync(CONTENT_INIT_PATIENCE_MS);
     expect([waiting().attributes('data-init-state'), live()]).toEqual(['failed', []]);
     expect((waiting().element as HTMLElement).style.background).toMatch(/#000000|rgb\(0, 0, 0\)/);
