@@ -88,8 +88,11 @@ describe('app update check', () => {
     await shot(page, 'update-none');
 
     await release(NEW_RELEASE);
+    // The second press comes while the first check's request is still held.
+    await serverControl(app.url).scenario({ path: '/config/getDownloadAppUrl', hold: true });
     await pressCheck(page);
     await pressCheck(page);
+    await serverControl(app.url).release('/config/getDownloadAppUrl');
     await page.locator('.update-prompt').waitFor();
     expect(await parsed(page)).toEqual([false, true]);
     expect(await updateCalls(page)).toEqual(['init', 'checkUpdate', 'checkUpdate']);
