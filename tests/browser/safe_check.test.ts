@@ -5,10 +5,12 @@ import {
   launch,
   logIn,
   openPhone,
+  recordToasts,
   serverControl,
   setVisible,
   shot,
   startApp,
+  toastsSeen,
   type RunningApp,
 } from './harness';
 import { tapText, tickAgreement, typeInto } from './account_support';
@@ -436,9 +438,12 @@ describe('the check page', () => {
       await server().scenario({ path, hold: true, code: -1, msg: '登录已过期，请重新登录' });
       await startCheck(page);
       if (before) await expect.poll(() => dialogMessages(page)).toEqual(['网络环境异常，请更换网络']);
+      await recordToasts(page);
       await server().release(path);
       await expect.poll(() => currentRoute(page)).toBe('/login');
       await expect.poll(() => dialogs(page).count()).toBe(0);
+      // Why the login page opened is said once, in a toast over it.
+      await expect.poll(() => toastsSeen(page)).toEqual(['登录已过期，请重新登录']);
       // Nothing more happens: no late answer of the old check opens a dialog over the login page.
       await page.waitForTimeout(500);
       expect(await dialogs(page).count()).toBe(0);

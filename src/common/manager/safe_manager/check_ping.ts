@@ -1,4 +1,5 @@
 import { ApiConfig } from '@/common/api/api_config';
+import { LOGIN_EXPIRED } from '@/common/utils/http_utils/app_decoder';
 import type { PingConfig } from '@/common/model/network/config/config_ping_list_res';
 import type { PingEvent } from '@/plugins/vantix_tools/model/ping/ping_event';
 import { VantixPing, type PingHostRequest } from '@/plugins/vantix_tools/vantix_ping';
@@ -216,11 +217,18 @@ export class CheckPing {
     const answer = await ApiConfig.getPingList(received.onReceive);
     received.answered();
     if (!live()) return CheckResultModel.abandoned;
-    const hosts = answer.when<PingConfig[] | CheckResultModel>(
+    const hosts = answer.when<PingConfig[] | { msg: string; code: number }>(
       (res) => [...(res.data ?? [])],
-      (msg, code) => failedRequestVerdict(msg, code),
+      (msg, code) => ({ msg, code }),
     );
-    if (hosts instanceof CheckResultModel) return hosts;
+    if (!Array.isArray(hosts)) {
+      // A failed list is a risk told in its turn, like a report; an expired login at once (no dialog).
+      if (hosts.code !== LOGIN_EXPIRED) {
+        await reportAfter;
+        if (!live()) return CheckResultModel.abandoned;
+      }
+      return failedRequestVerdict(hosts.msg, hosts.code);
+    }
     CheckPing._hostList = hosts;
     CheckPing._resultList = hosts.map((h) => new CheckPingModel(h.domain));
     const run = new PingRun(

@@ -76,6 +76,7 @@ export class CommonSafeCheckLogic extends Logic {
     }
     pingApps.proceed();
     // The ad ids start-up asks for one after another at its end: asked now, while the pings run.
+    // Asked before the location fix, they carry no location header.
     if (!InitManager.instance.isAdInit) AdUtils.instance.askStartIdsEarly();
     if ((await pingAppsResult).isRisk) return;
     await safe.askStorage();
