@@ -121,7 +121,7 @@ async function timeLoad(page: Page, url: string): Promise<number> {
     const timeline = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
-        .filter((e) => !/\.(js|css|png|svg|jpg|woff2?)$/.test(new URL(e.name).pathname))
+        .filter((e) => !/\.(png|svg|jpg|woff2?)$/.test(new URL(e.name).pathname))
         .map(
           (e) =>
             `${e.startTime.toFixed(0)}-${(e as PerformanceResourceTiming).responseEnd.toFixed(0)} ${new URL(e.name).pathname}`,

@@ -22,11 +22,12 @@ export class NetworkConnectivity {
    * connected: the request itself then finds out.
    */
   async connected(): Promise<boolean> {
-    this.start();
+    this.watch();
     return this.known ?? (await this.reading!);
   }
 
-  private start(): void {
+  /** Reads the state now and follows it from here on: start-up calls it before the first request. */
+  watch(): void {
     if (this.started) return;
     this.started = true;
     this.read();

@@ -19,7 +19,9 @@ export abstract class CommonAppLogic extends Logic {
   private baseConfigLoad?: Promise<void>;
 
   override async onReady(): Promise<void> {
-    await LaunchSplash.remove();
+    // Removed first, but not waited for: hiding the native splash loads its bridge, a round trip the
+    // configuration request need not queue behind.
+    void LaunchSplash.remove();
     // The update check is not on the way to the first screen: it loads after it.
     void import('@/common/utils/app_upgrade_utils').then((m) => m.AppUpgradeUtils.init());
     const guidelinesRead = await KeyValueStore.getBool(StoreKeys.isGuidelinesRead);

@@ -5,6 +5,7 @@ import { DecodeWorkerClient } from '@/plugins/nb_net/decode_worker_client';
 import { errorInterceptor } from '@/plugins/nb_net/error_interceptor';
 import { xhrAdapter } from '@/plugins/nb_net/xhr_adapter';
 import { NetOptions } from '@/plugins/nb_net/net_options';
+import { NetworkConnectivity } from '@/plugins/nb_net/network_connectivity';
 import { HttpUtils } from './http_utils';
 
 export class HttpCommonUtils {
@@ -50,6 +51,8 @@ export class HttpCommonUtils {
  */
 export async function prepareNetwork(consented: Promise<boolean>): Promise<void> {
   HttpCommonUtils.initNetOptions();
+  // The platform's link state loads its bridge: read now, not in front of the first request.
+  NetworkConnectivity.instance.watch();
   HttpCommonUtils.initDecoding();
   DecodeWorkerClient.instance.warmUp();
   const header = consented.then((ok) => HttpCommonUtils.loadFixedHeader(ok));
