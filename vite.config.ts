@@ -41,8 +41,14 @@ function httpsOnlyImagesInRelease(mode: string): Plugin {
   return {
     name: 'https-only-images-in-release',
     apply: 'build',
-    transformIndexHtml(html) {
-      if (mode !== 'production') return html;
+    transformIndexHtml(html, ctx) {
+      // Only the app's page carries the policy; the start benchmark's minimal page has none.
+      if (
+        mode !== 'production' ||
+        !ctx.filename.endsWith('/index.html') ||
+        ctx.filename.includes('/scripts/')
+      )
+        return html;
       const out = html.replace(/(img-src[^;"]*?)\s+http:(?=[\s;"])/, '$1');
       if (out === html)
         throw new Error('Release build stopped: the page policy has no img-src http: to remove.');

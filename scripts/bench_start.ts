@@ -1,9 +1,9 @@
 // Start benchmark, in Chromium at 4× CPU throttling, each figure a ratio to a minimal page (a Vant button
 // and a toast with Vant's whole style sheet, built by the same Vite config) measured in the same run,
 // the two pages alternated:
-// - a returning start: the test build with its stand-ins and the stand-in server, a stored login and the
-//   guideline accepted, no splash ad, the simulated device at its own pace; until the home tab's first
-//   cover is drawn. Both pages are loaded once before (their files cached, as an installed app's are).
+// - a returning start: the test build with its stand-ins and the stand-in server, a stored login, the
+//   guideline accepted and the permissions granted, no splash ad, the simulated device at its own pace;
+//   until the home tab's first cover is drawn. Both pages are loaded once before (their files cached, as an installed app's are).
 // - a first start: the release build on a fresh profile; until the guideline can be answered.
 // Fails when a median ratio is above its goal. Not part of `npm test`: it takes a minute or two.
 import { build } from 'vite';
@@ -117,6 +117,18 @@ async function timeLoad(page: Page, url: string): Promise<number> {
     throw error;
   }
   const at = await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
+  if (process.env.BENCH_DEBUG) {
+    const timeline = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => !/\.(js|css|png|svg|jpg|woff2?)$/.test(new URL(e.name).pathname))
+        .map(
+          (e) =>
+            `${e.startTime.toFixed(0)}-${(e as PerformanceResourceTiming).responseEnd.toFixed(0)} ${new URL(e.name).pathname}`,
+        ),
+    );
+    console.log(`  ready at ${at.toFixed(0)} ms\n    ${timeline.join('\n    ')}`);
+  }
   await cdp.detach();
   return at;
 }
@@ -135,8 +147,10 @@ async function returningApp(browser: Browser, base: string, token: string): Prom
   const context = await phone(browser);
   try {
     // The splash ad finds no fill as soon as the stand-ins exist.
+    // A returning user granted the permissions at an earlier start; the device keeps its own pace.
     await context.addInitScript(`(() => {
       localStorage.setItem('CapacitorStorage.isGuidelinesRead', 'true');
+      localStorage.setItem('standIns.presets', JSON.stringify([['vantix_tools', 'granted']]));
       let control;
       Object.defineProperty(window, '__standIns', {
         configurable: true,

@@ -108,7 +108,7 @@ describe('the ad test page', () => {
       (window as unknown as AdWindow).__standIns.ads.preset('reward', { delayMs: 1500 }),
     );
     await page.getByText('看视频领奖励').tap();
-    await page.getByText('加载中...').waitFor();
+    await page.locator('.loading-overlay').getByText('加载中...').waitFor();
     await shot(page, 'ads-reward-loading');
     await page.waitForSelector('[data-ad-stage="reward"]');
     expect(await page.locator('.loading-overlay').count()).toBe(0);

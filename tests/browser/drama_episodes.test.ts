@@ -275,7 +275,7 @@ describe('the episodes page', () => {
   it('no ad to be had: "加载中...", then "暂无广告" and a step back', async () => {
     const page = await atLockedEpisode({ ads: { reward: { outcome: 'noFill', delayMs: 600 } } });
     await page.getByText('解锁并领取').tap();
-    await page.getByText('加载中...').waitFor();
+    await page.locator('.loading-overlay').getByText('加载中...').waitFor();
     await shot(page, 'episodes-reward-loading');
     await expect.poll(() => toastsSeen(page)).toContain('暂无广告');
     await expect.poll(() => playerData(page, 'index')).toBe('5');

@@ -5,10 +5,12 @@ import {
   launch,
   logIn,
   openPhone,
+  recordToasts,
   serverControl,
   setVisible,
   shot,
   startApp,
+  toastsSeen,
   type RunningApp,
 } from './harness';
 import { tapText, tickAgreement, typeInto } from './account_support';
@@ -141,7 +143,12 @@ describe('the check page', () => {
       .evaluate((el) => el.getBoundingClientRect().width);
     expect(fill).toBe(0);
     await shot(page, 'safe-check-vpn');
-    expect(await reports('/config/getPingList')).toBe(0);
+    // The host list may be asked beside the basic checks; once they found a risk, no report follows,
+    // nor any progress: nothing more happening over the pings' own time is the point here.
+    await page.waitForTimeout(3000);
+    expect(
+      await page.locator('.safe-check-bar__fill').evaluate((el) => el.getBoundingClientRect().width),
+    ).toBe(0);
     expect(await reports('/config/addLoctionInfo')).toBe(0);
     expect(await reports('/config/addPingInfo')).toBe(0);
     expect(await reports('/config/addUserAppListInfo')).toBe(0);
@@ -158,7 +165,8 @@ describe('the check page', () => {
     const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });
     await startCheck(page, preset);
     await expect.poll(() => dialogMessages(page)).toEqual([message]);
-    expect(await reports('/config/getPingList')).toBe(0);
+    expect(await reports('/config/addPingInfo')).toBe(0);
+    expect(await reports('/config/addUserAppListInfo')).toBe(0);
     await context.close();
   });
 
@@ -269,6 +277,45 @@ describe('the check page', () => {
     await page.waitForTimeout(500);
     expect(await currentRoute(page)).toBe('/safeCheck');
     expect(await reports('/config/addLoctionInfo')).toBe(0);
+    expect(await reports('/user/gameUserCenter')).toBe(0);
+    expect(await toolCalls(page, 'requestPermission')).toEqual([]);
+    await context.close();
+  });
+
+  it("start-up's ad ids are asked while the ping report is unanswered, without a location header", async () => {
+    const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });
+    await launch(page, app);
+    await server().scenario({ path: '/config/addPingInfo', hold: true });
+    await startCheck(page);
+    await expect.poll(() => reports('/config/addPingInfo')).toBe(1);
+    const ids = ['/config/getAdAppIdV2', '/game_config/getKaipingInfoV2', '/game_config/getAdPositionInfoV2'];
+    await expect.poll(() => Promise.all(ids.map(reports))).toEqual([1, 1, 3]);
+    for (const path of ids) {
+      for (const asked of await server().requests(path)) expect(asked.locationHeader).toBeUndefined();
+    }
+    expect(await reports('/config/addLoctionInfo')).toBe(0);
+    await server().release('/config/addPingInfo');
+    await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe('/indexDrama');
+    // Start-up took the early answers: the app and splash ids were not asked again (pages may load
+    // further ads of their own, and with them slots).
+    expect(await Promise.all(ids.slice(0, 2).map(reports))).toEqual([1, 1]);
+    await context.close();
+  });
+
+  it('a permission that needs a prompt is asked only after both reports have answered', async () => {
+    const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });
+    await launch(page, app);
+    await device(page, 'denied', ['storagePrompt', { answer: 'granted' }]);
+    await server().scenario({ path: '/config/addUserAppListInfo', hold: true });
+    await startCheck(page);
+    await expect.poll(() => reports('/config/addUserAppListInfo')).toBe(1);
+    await expect.poll(() => reports('/config/addPingInfo')).toBe(1);
+    // The ping report has answered, the package report is held: no prompt yet.
+    expect(await toolCalls(page, 'requestPermission')).toEqual([]);
+    await server().release('/config/addUserAppListInfo');
+    await expect
+      .poll(async () => (await toolCalls(page, 'requestPermission')).map((c) => c.args))
+      .toEqual([{ permission: 'storage' }, { permission: 'location' }]);
     await context.close();
   });
 
@@ -391,9 +438,12 @@ describe('the check page', () => {
       await server().scenario({ path, hold: true, code: -1, msg: '登录已过期，请重新登录' });
       await startCheck(page);
       if (before) await expect.poll(() => dialogMessages(page)).toEqual(['网络环境异常，请更换网络']);
+      await recordToasts(page);
       await server().release(path);
       await expect.poll(() => currentRoute(page)).toBe('/login');
       await expect.poll(() => dialogs(page).count()).toBe(0);
+      // Why the login page opened is said once, in a toast over it.
+      await expect.poll(() => toastsSeen(page)).toEqual(['登录已过期，请重新登录']);
       // Nothing more happens: no late answer of the old check opens a dialog over the login page.
       await page.waitForTimeout(500);
       expect(await dialogs(page).count()).toBe(0);

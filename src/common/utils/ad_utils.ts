@@ -13,6 +13,7 @@ import { AdnApps } from '@/common/manager/ad_manager/model/adn_apps';
 import { AdnTool } from '@/common/manager/ad_manager/model/adn_tool';
 import { TaskManager } from '@/common/manager/task_manager';
 import { UserManager } from '@/common/manager/user_manager';
+import { EarlyAnswers } from '@/common/utils/early_answers';
 import { LaunchSplash } from '@/common/utils/launch_splash';
 import { errorToast } from '@/common/utils/toast_utils';
 
@@ -96,6 +97,8 @@ export class AdUtils {
   lastShowTimeFeedAd?: Date;
   /** Last show of a full-screen ad on the withdrawal page. */
   lastShowTimeScreenAd?: Date;
+  /** Start-up's ad ids when asked ahead of it. */
+  private readonly early = new EarlyAnswers();
 
   private rewardAttempt?: LoadAttempt;
   private screenAttempt?: LoadAttempt;
@@ -113,9 +116,22 @@ export class AdUtils {
     return (AdUtils._instance ??= AdUtils._internal());
   }
 
+  /**
+   * Asks now, while the check page runs, for the ids start-up then needs one after another: the app
+   * ids, the splash slots and the slots of the three preloaded formats. Asked before the location
+   * fix, they carry no location header.
+   */
+  askStartIdsEarly(): void {
+    this.early.ask('appIds', () => ApiConfig.getAdnAppid());
+    this.early.ask('splash', () => ApiAdn.getAdnSplashInfo());
+    for (const type of Object.values(SLOT_TYPE)) {
+      this.early.ask(`slots-${type}`, () => ApiAdn.getAdnPlatformInfo(type, false));
+    }
+  }
+
   /** Fetches the app ids and inits the back-ends; true when GroMore came up. */
   async initSDK(): Promise<boolean> {
-    const answer = await ApiConfig.getAdnAppid();
+    const answer = await this.early.take('appIds', () => ApiConfig.getAdnAppid());
     const data = answer.when(
       (res) => res.data,
       () => undefined,
@@ -138,7 +154,7 @@ export class AdUtils {
       callback();
     };
     const attempt = new LoadAttempt(settled(loaded), settled(error));
-    const answer = await ApiAdn.getAdnSplashInfo();
+    const answer = await this.early.take('splash', () => ApiAdn.getAdnSplashInfo());
     const tools = answer.when(
       (res) => (res.data ?? []).map(AdnTool.fromPlatformInfo),
       () => [],
@@ -282,7 +298,9 @@ export class AdUtils {
 
   /** The slot list of a format in the server's order; undefined when the request failed. */
   private async fetchTools(type: number, showErrorToast: boolean): Promise<AdnTool[] | undefined> {
-    const answer = await ApiAdn.getAdnPlatformInfo(type, showErrorToast);
+    const answer = await this.early.take(`slots-${type}`, () =>
+      ApiAdn.getAdnPlatformInfo(type, showErrorToast),
+    );
     return answer.when(
       (res) => (res.data ?? []).map(AdnTool.fromPlatformInfo),
       () => undefined,

@@ -13,6 +13,8 @@ import { reportVerdict } from './report_verdict';
 import { shareOf } from './progress_shares';
 
 const NO_FIX: BaiduMapLocationRes = { code: 0 };
+/** A fix taken ahead of its step serves that step only this long; after that a new one is taken. */
+const EARLY_FIX_FRESH_MS = 60_000;
 
 /** One location fix: into the location header of every later request, reported to the server. */
 export class CheckLocation {
@@ -22,6 +24,8 @@ export class CheckLocation {
   private onProgress?: CheckProgressCallback;
   /** The key the location client was set up with; set up again when the configuration changes it. */
   private clientKey?: string;
+  /** A fix taken ahead of its step, for the next start. */
+  private early?: { fix: Promise<BaiduMapLocationRes>; at: number };
 
   private constructor() {}
 
@@ -46,15 +50,30 @@ export class CheckLocation {
     if (this.locating) return CheckResultModel.noRisk;
     this.locating = true;
     this.onProgress = onProgress;
-    let result: BaiduMapLocationRes;
-    try {
-      await this.prepareClient();
-      result = await withTimeout(VantixBaiduMap.start(), LOCATION_FIX_MS, NO_FIX);
-    } catch {
-      result = NO_FIX;
-    }
+    const early = this.early;
+    this.early = undefined;
+    const fresh = early && Date.now() - early.at < EARLY_FIX_FRESH_MS;
+    const result = await (fresh ? early.fix : this.takeFix());
     this.progress(shareOf(CheckProgressName.locationGet));
     return this.onLocationChange(result);
+  }
+
+  /**
+   * Takes the fix now, while earlier steps still run (the permission is already granted); the next
+   * `start` uses it. Nothing is set or reported until then.
+   */
+  prefetchFix(): void {
+    if (this.locating || this.early) return;
+    this.early = { fix: this.takeFix(), at: Date.now() };
+  }
+
+  private async takeFix(): Promise<BaiduMapLocationRes> {
+    try {
+      await this.prepareClient();
+      return await withTimeout(VantixBaiduMap.start(), LOCATION_FIX_MS, NO_FIX);
+    } catch {
+      return NO_FIX;
+    }
   }
 
   async onLocationChange(result: BaiduMapLocationRes): Promise<CheckResultModel> {

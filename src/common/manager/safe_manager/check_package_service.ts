@@ -23,6 +23,8 @@ export const SERVICES_BOUND_MS = 10_000;
 
 interface PackageRun {
   onProgress?: CheckProgressCallback;
+  /** The report goes out only once this has settled. */
+  reportAfter: Promise<unknown>;
   resolve(model: CheckResultModel): void;
   /** The package list is closed: by its end event, a silence, its bound, or the enumeration failing. */
   closed: boolean;
@@ -67,14 +69,21 @@ export class CheckPackageService {
     );
   }
 
-  start(onProgress?: CheckProgressCallback): Promise<CheckResultModel> {
+  /** `reportAfter`: the list and its services may be read at once, the report waits for it. */
+  start(onProgress?: CheckProgressCallback, reportAfter?: Promise<unknown>): Promise<CheckResultModel> {
     if (this.running) return this.running;
     let run!: PackageRun;
     const running: Promise<CheckResultModel> = new Promise<CheckResultModel>((resolve) => {
       // Each run reports the device as it is now, not again what earlier runs received.
       CheckPackageService.appList = [];
       CheckPackageService.resultList = [];
-      run = { onProgress, resolve, closed: false, abandoned: false };
+      run = {
+        onProgress,
+        reportAfter: reportAfter ?? Promise.resolve(),
+        resolve,
+        closed: false,
+        abandoned: false,
+      };
       this.run = run;
       this.armIdle(run);
       run.bound = setTimeout(() => this.closeList(run), LIST_BOUND_MS);
@@ -158,6 +167,7 @@ export class CheckPackageService {
       results.push(CheckAppModel.fromPackage(info, services));
       add(step);
     }
+    await run.reportAfter;
     if (run.abandoned) return;
     const verdict = await this.submit(results, add, run);
     if (!run.abandoned) run.resolve(verdict);

@@ -38,6 +38,8 @@ export class CheckPermission {
   /** A new fix after the service came back on while the app is in use. */
   onServiceBackOn?: () => void;
 
+  /** Statuses read without a prompt when the check page opened, not yet used by their step. */
+  private known: Partial<Record<'storage' | 'location', Promise<PermissionStatus>>> = {};
   /** The location prompt and its judgement in flight. */
   private asking?: Promise<CheckResultModel>;
   /** The location-service switch is followed from the first permission step on, not before consent. */
@@ -60,7 +62,9 @@ export class CheckPermission {
     return ConfigBaseManager.instance.isForceLocation;
   }
 
-  askStorage(): Promise<PermissionStatus> {
+  /** The storage prompt; none when the status read at the page's opening was already granted. */
+  async askStorage(): Promise<PermissionStatus> {
+    if (await this.grantedAlready('storage')) return 'granted';
     return withTimeout(VantixPermission.request('storage'), PROMPT_MS, 'denied');
   }
 
@@ -69,8 +73,27 @@ export class CheckPermission {
     return withTimeout(VantixPermission.check('storage'), DEVICE_QUERY_MS, 'denied');
   }
 
-  askLocation(): Promise<PermissionStatus> {
+  /** The location prompt; none when the status read at the page's opening was already granted. */
+  async askLocation(): Promise<PermissionStatus> {
+    if (await this.grantedAlready('location')) return 'granted';
     return withTimeout(VantixPermission.request('location'), PROMPT_MS, 'denied');
+  }
+
+  /**
+   * Reads both statuses now, without a prompt, while the check page's earlier steps run: a step
+   * whose permission is already granted then asks nothing. Each read serves its step once.
+   */
+  readStatuses(): void {
+    this.known = {
+      storage: this.storageStatus(),
+      location: withTimeout(VantixPermission.check('location'), DEVICE_QUERY_MS, 'denied'),
+    };
+  }
+
+  private async grantedAlready(kind: 'storage' | 'location'): Promise<boolean> {
+    const known = this.known[kind];
+    delete this.known[kind];
+    return (await known) === 'granted';
   }
 
   /**
@@ -174,6 +197,18 @@ export class CheckPermission {
     }
     // When the check page takes it from here it takes the fix itself.
     if (!this.handleGPSServiceEnabled(true)) this.onServiceBackOn?.();
+  }
+
+  /**
+   * The location permission already granted and the service on, asked without a prompt: a fix may
+   * then be taken before its step. A silent or failing query reads as no.
+   */
+  async locationReadyWithoutPrompt(): Promise<boolean> {
+    const [status, serviceOn] = await Promise.all([
+      this.known.location ?? withTimeout(VantixPermission.check('location'), DEVICE_QUERY_MS, 'denied'),
+      withTimeout(VantixMore.isServiceEnabled(), DEVICE_QUERY_MS, false),
+    ]);
+    return status === 'granted' && serviceOn;
   }
 
   /**

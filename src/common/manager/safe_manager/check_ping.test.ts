@@ -129,6 +129,36 @@ describe('the ping run', () => {
     expect(DialogStack.count).toBe(dialogs);
   });
 
+  it.each([
+    ['its turn comes: then the dialog', true, 1],
+    ['the page stops before its turn: no dialog ever', false, 0],
+  ])('a host list failing before its turn tells nothing until then; %s', async (_n, turnComes, shown) => {
+    api.getPingList.mockResolvedValue(Result.failure('系统错误', -1));
+    let turn!: () => void;
+    const running = CheckPing.instance.start(undefined, new Promise<void>((r) => (turn = r)));
+    await vi.waitFor(() => expect(api.getPingList).toHaveBeenCalledOnce());
+    await new Promise((r) => setTimeout(r, 10));
+    expect(DialogStack.count).toBe(0);
+    if (turnComes) turn();
+    else CheckPing.instance.abandon();
+    await expect(running).resolves.toEqual(
+      turnComes ? { isRisk: true, msg: '系统错误' } : CheckResultModel.abandoned,
+    );
+    expect(DialogStack.count).toBe(shown);
+  });
+
+  it('the report waits for its turn while the pings run at once', async () => {
+    hostList([]);
+    let turn!: () => void;
+    const running = CheckPing.instance.start(undefined, new Promise<void>((r) => (turn = r)));
+    await vi.waitFor(() => expect(api.getPingList).toHaveBeenCalledOnce());
+    await new Promise((r) => setTimeout(r, 10));
+    expect(api.addPingInfo).not.toHaveBeenCalled();
+    turn();
+    await expect(running).resolves.toEqual({ isRisk: false, msg: '网络正常' });
+    expect(api.addPingInfo).toHaveBeenCalledOnce();
+  });
+
   it('an abandoned run answers at once; its late host list starts nothing; the next start runs afresh', async () => {
     let answerList!: (r: unknown) => void;
     api.getPingList.mockReturnValueOnce(new Promise((r) => (answerList = r)));

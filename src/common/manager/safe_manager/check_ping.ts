@@ -1,4 +1,5 @@
 import { ApiConfig } from '@/common/api/api_config';
+import { LOGIN_EXPIRED } from '@/common/utils/http_utils/app_decoder';
 import type { PingConfig } from '@/common/model/network/config/config_ping_list_res';
 import type { PingEvent } from '@/plugins/vantix_tools/model/ping/ping_event';
 import { VantixPing, type PingHostRequest } from '@/plugins/vantix_tools/vantix_ping';
@@ -37,6 +38,8 @@ class PingRun {
     readonly hosts: readonly PingConfig[],
     readonly results: readonly CheckPingModel[],
     private readonly progress: (step: number) => void,
+    /** The report goes out only once this has settled (an earlier step of the page passed). */
+    private readonly reportAfter: Promise<unknown>,
   ) {
     this.id = id;
     this.finished = hosts.map(() => false);
@@ -115,6 +118,8 @@ class PingRun {
     if (this.submitted) return;
     this.submitted = true;
     this.timers.forEach(clearTimeout);
+    await this.reportAfter;
+    if (this.abandoned) return;
     const report = new ReportProgress(
       shareOf(CheckProgressName.pingSubmitSend),
       shareOf(CheckProgressName.pingSubmitReceive),
@@ -171,10 +176,12 @@ export class CheckPing {
     return CheckPing._resultList.every((r) => r.isCompleted);
   }
 
-  start(onProgress?: CheckProgressCallback): Promise<CheckResultModel> {
+  /** `reportAfter`: the pings may start at once, their report waits for it. */
+  start(onProgress?: CheckProgressCallback, reportAfter?: Promise<unknown>): Promise<CheckResultModel> {
     if (this.running) return this.running;
     const ended = new Promise<CheckResultModel>((resolve) => (this.endRunning = resolve));
-    const running: Promise<CheckResultModel> = Promise.race([this.run(onProgress), ended]).finally(() => {
+    const run = this.run(onProgress, reportAfter ?? Promise.resolve());
+    const running: Promise<CheckResultModel> = Promise.race([run, ended]).finally(() => {
       if (this.running === running) this.running = undefined;
     });
     this.running = running;
@@ -198,7 +205,10 @@ export class CheckPing {
     if (this.current?.id === event.runId) this.current.handleMessage(event);
   }
 
-  private async run(onProgress?: CheckProgressCallback): Promise<CheckResultModel> {
+  private async run(
+    onProgress: CheckProgressCallback | undefined,
+    reportAfter: Promise<unknown>,
+  ): Promise<CheckResultModel> {
     const generation = this.generation;
     const live = () => generation === this.generation;
     // An abandoned run adds nothing to the bar of the page that comes next.
@@ -207,14 +217,27 @@ export class CheckPing {
     const answer = await ApiConfig.getPingList(received.onReceive);
     received.answered();
     if (!live()) return CheckResultModel.abandoned;
-    const hosts = answer.when<PingConfig[] | CheckResultModel>(
+    const hosts = answer.when<PingConfig[] | { msg: string; code: number }>(
       (res) => [...(res.data ?? [])],
-      (msg, code) => failedRequestVerdict(msg, code),
+      (msg, code) => ({ msg, code }),
     );
-    if (hosts instanceof CheckResultModel) return hosts;
+    if (!Array.isArray(hosts)) {
+      // A failed list is a risk told in its turn, like a report; an expired login at once (no dialog).
+      if (hosts.code !== LOGIN_EXPIRED) {
+        await reportAfter;
+        if (!live()) return CheckResultModel.abandoned;
+      }
+      return failedRequestVerdict(hosts.msg, hosts.code);
+    }
     CheckPing._hostList = hosts;
     CheckPing._resultList = hosts.map((h) => new CheckPingModel(h.domain));
-    const run = new PingRun(`ping-${++nextRunId}-${Date.now()}`, hosts, CheckPing._resultList, add);
+    const run = new PingRun(
+      `ping-${++nextRunId}-${Date.now()}`,
+      hosts,
+      CheckPing._resultList,
+      add,
+      reportAfter,
+    );
     this.current = run;
     run.begin(this.listening);
     return run.done;

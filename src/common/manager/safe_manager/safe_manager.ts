@@ -8,6 +8,7 @@ import { CheckNetwork } from './check_network';
 import { CheckSim } from './check_sim';
 import type { CheckProgressModel, CheckProgressName } from './model/check_progress_model';
 import { CheckResultModel } from './model/check_result_model';
+import { HeldProgress } from './held_progress';
 import { progressList, shareOf } from './progress_shares';
 
 const count = ref(0);
@@ -21,6 +22,16 @@ const packages = () => import('./check_package_service').then((m) => m.CheckPack
 /** The first risky answer in the given order, or no risk. */
 function firstRisk(results: readonly CheckResultModel[]): CheckResultModel {
   return results.find((r) => r.isRisk) ?? CheckResultModel.noRisk;
+}
+
+/** The ping and package checks started ahead of the basic checks, see `prepareCheckPingApps`. */
+export interface PreparedCheck {
+  /** The first risk of the two reports, in the order ping, packages. */
+  readonly result: Promise<CheckResultModel>;
+  /** The basic checks passed: the progress so far shows, the reports go out. */
+  proceed(): void;
+  /** A basic risk: nothing of these checks is shown or reported. */
+  stop(): void;
 }
 
 /**
@@ -113,6 +124,41 @@ export class SafeManager {
     return firstRisk(results);
   }
 
+  /**
+   * The check page's ping and package checks, started while the basic checks still run: the host
+   * list, the pings and the package list with its services go on at once; their progress and their
+   * reports wait for `proceed`, so what the user sees and the server is told keeps its order.
+   */
+  prepareCheckPingApps(): PreparedCheck {
+    let open!: () => void;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    const held = new HeldProgress(SafeManager.onCheckLocationProgress);
+    const result = Promise.all([this.startPing(held.add, opened), this.startPackages(held.add, opened)]).then(
+      firstRisk,
+    );
+    return {
+      result,
+      proceed: () => {
+        held.release();
+        open();
+      },
+      stop: () => {
+        held.discard();
+        void this.abandonChecks();
+      },
+    };
+  }
+
+  /**
+   * The check page's permission statuses, read now without a prompt; with the location permission
+   * already granted and the service on, its fix is taken now too. Nothing is shown or sent.
+   */
+  async prepareLocation(): Promise<void> {
+    const checks = await permission();
+    checks.readStatuses();
+    if (await checks.locationReadyWithoutPrompt()) (await location()).prefetchFix();
+  }
+
   async checkLoc(): Promise<CheckResultModel> {
     return (await location()).start({ onProgress: SafeManager.onCheckLocationProgress });
   }
@@ -148,13 +194,19 @@ export class SafeManager {
     packageCheck?.abandon();
   }
 
-  private async startPing(): Promise<CheckResultModel> {
+  private async startPing(
+    onProgress = SafeManager.onCheckLocationProgress,
+    reportAfter?: Promise<unknown>,
+  ): Promise<CheckResultModel> {
     this.pingCheck ??= ping();
-    return (await this.pingCheck).start(SafeManager.onCheckLocationProgress);
+    return (await this.pingCheck).start(onProgress, reportAfter);
   }
 
-  private async startPackages(): Promise<CheckResultModel> {
+  private async startPackages(
+    onProgress = SafeManager.onCheckLocationProgress,
+    reportAfter?: Promise<unknown>,
+  ): Promise<CheckResultModel> {
     this.packageCheck ??= packages();
-    return (await this.packageCheck).start(SafeManager.onCheckLocationProgress);
+    return (await this.packageCheck).start(onProgress, reportAfter);
   }
 }

@@ -3,6 +3,7 @@ import { Logic } from '@/common/utils/controller/logic';
 import type { DialogFuture } from '@/common/widgets/dialog/dialog_stack';
 import { Navigator } from '@/common/route/navigator';
 import { InitManager } from '@/common/manager/init_manager';
+import { AdUtils } from '@/common/utils/ad_utils';
 import { UserManager } from '@/common/manager/user_manager';
 import { SafeManager } from '@/common/manager/safe_manager/safe_manager';
 import { CheckPermission } from '@/common/manager/safe_manager/check_permission';
@@ -63,10 +64,21 @@ export class CommonSafeCheckLogic extends Logic {
     await Consent.given;
     if (this.closed) return;
     const safe = SafeManager.instance;
-    if ((await safe.checkBase()).isRisk) return;
+    // The pings, the package list and a fix the user need not be asked for take their time: they
+    // start beside the basic checks, and what they tell waits for its turn.
     this.runsPending = true;
-    const pingApps = await safe.checkPingApps().finally(() => (this.runsPending = false));
-    if (pingApps.isRisk) return;
+    const pingApps = safe.prepareCheckPingApps();
+    const pingAppsResult = pingApps.result.finally(() => (this.runsPending = false));
+    void safe.prepareLocation().catch(() => undefined);
+    if ((await safe.checkBase()).isRisk) {
+      pingApps.stop();
+      return;
+    }
+    pingApps.proceed();
+    // The ad ids start-up asks for one after another at its end: asked now, while the pings run.
+    // Asked before the location fix, they carry no location header.
+    if (!InitManager.instance.isAdInit) AdUtils.instance.askStartIdsEarly();
+    if ((await pingAppsResult).isRisk) return;
     await safe.askStorage();
     if ((await safe.requestLocationPermission()).isRisk) {
       this.waitingForLocation = true;
