@@ -73,6 +73,11 @@ const dialogButtons = (page: Page) =>
 const dialogMessages = (page: Page) => dialogs(page).locator('.dialog-tips__message').allTextContents();
 const tapDialogButton = (page: Page, name: string) =>
   dialogs(page).last().getByRole('button', { name, exact: true }).tap();
+const barFraction = (page: Page) =>
+  page.evaluate(() => {
+    const fill = document.querySelector('.safe-check-bar__fill')!.getBoundingClientRect().width;
+    return fill / document.querySelector('.safe-check-bar')!.getBoundingClientRect().width;
+  });
 const reports = async (path: string) => (await server().requests(path)).length;
 const stackRoutes = (page: Page) => page.evaluate(() => (window as unknown as Win).__app.Navigator.routes);
 const toolCalls = (page: Page, method: string) =>
@@ -294,6 +299,7 @@ describe('the check page', () => {
       for (const asked of await server().requests(path)) expect(asked.locationHeader).toBeUndefined();
     }
     expect(await reports('/config/addLoctionInfo')).toBe(0);
+    await shot(page, 'safe-check-ad-ids-before-ping-answer');
     await server().release('/config/addPingInfo');
     await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe('/indexDrama');
     // Start-up took the early answers: the app and splash ids were not asked again (pages may load
@@ -306,16 +312,27 @@ describe('the check page', () => {
     const { context, page } = await openPhone(app, { guidelineAccepted: true, fastDevice: false });
     await launch(page, app);
     await device(page, 'denied', ['storagePrompt', { answer: 'granted' }]);
+    await server().scenario({ path: '/config/addPingInfo', hold: true });
     await server().scenario({ path: '/config/addUserAppListInfo', hold: true });
     await startCheck(page);
     await expect.poll(() => reports('/config/addUserAppListInfo')).toBe(1);
     await expect.poll(() => reports('/config/addPingInfo')).toBe(1);
-    // The ping report has answered, the package report is held: no prompt yet.
     expect(await toolCalls(page, 'requestPermission')).toEqual([]);
+    // The apps report answered (its receive share is on the bar), the ping report still held: no prompt.
     await server().release('/config/addUserAppListInfo');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as Win).__app.SafeManager.progressCount))
+      .toBe(87500);
+    expect(await toolCalls(page, 'requestPermission')).toEqual([]);
+    // The bar, once its short slide is over, shows the same.
+    await expect.poll(() => barFraction(page)).toBeCloseTo(87500 / 150000, 2);
+    await shot(page, 'safe-check-prompt-waits-for-ping-report');
+    await server().release('/config/addPingInfo');
     await expect
       .poll(async () => (await toolCalls(page, 'requestPermission')).map((c) => c.args))
       .toEqual([{ permission: 'storage' }, { permission: 'location' }]);
+    await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe('/indexDrama');
+    expect(await reports('/config/addLoctionInfo')).toBe(1);
     await context.close();
   });
 

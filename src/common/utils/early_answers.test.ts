@@ -23,4 +23,19 @@ describe('EarlyAnswers', () => {
     expect([first, second].map((r) => r.when(String, String))).toEqual(taken);
     expect(late).toHaveBeenCalledTimes(lateCalls);
   });
+
+  it.each([
+    ['a waiting answer is not asked twice', 1000, 'first', 1],
+    ['one left unused for over a minute is asked afresh', 60_001, 'second', 2],
+  ])('%s', async (_name, waitMs, taken, asked) => {
+    vi.useFakeTimers();
+    const request = vi.fn(async () => ok(request.mock.calls.length === 1 ? 'first' : 'second'));
+    const answers = new EarlyAnswers();
+    answers.ask('k', request);
+    vi.advanceTimersByTime(waitMs);
+    answers.ask('k', request);
+    const answer = await answers.take('k', async () => ok('late'));
+    expect(answer.when(String, String)).toBe(taken);
+    expect(request).toHaveBeenCalledTimes(asked);
+  });
 });

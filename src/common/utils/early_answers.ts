@@ -10,17 +10,24 @@ const FRESH_MS = 60_000;
 export class EarlyAnswers {
   private readonly waiting = new Map<string, { answer: Promise<Result<unknown>>; at: number }>();
 
+  /** Asks unless an answer asked less than a minute ago still waits for its use. */
   ask<T>(key: string, request: () => Promise<Result<T>>): void {
-    if (!this.waiting.has(key)) this.waiting.set(key, { answer: request(), at: Date.now() });
+    const waiting = this.waiting.get(key);
+    if (waiting && this.fresh(waiting.at)) return;
+    this.waiting.set(key, { answer: request(), at: Date.now() });
   }
 
   async take<T>(key: string, request: () => Promise<Result<T>>): Promise<Result<T>> {
     const early = this.waiting.get(key);
     this.waiting.delete(key);
-    if (early && Date.now() - early.at < FRESH_MS) {
+    if (early && this.fresh(early.at)) {
       const answer = (await early.answer) as Result<T>;
       if (answer.kind === 'success') return answer;
     }
     return request();
+  }
+
+  private fresh(at: number): boolean {
+    return Date.now() - at < FRESH_MS;
   }
 }

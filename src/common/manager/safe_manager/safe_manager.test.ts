@@ -266,6 +266,32 @@ describe('location', () => {
   });
 });
 
+describe('read ahead of their steps', () => {
+  const calls = (method: string) => control.calls(TOOLS).filter((c) => c.method === method);
+
+  it.each([
+    ['allowed already: one fix taken early, nothing asked; the step reports it', 'granted', 1, 0],
+    ['not allowed yet: no early fix; each step prompts, allowed, then the fix', 'denied', 0, 2],
+  ])('%s', async (_name, preset, earlyFixes, prompts) => {
+    // "denied": refused so far; the user allows at the prompt.
+    control.preset(TOOLS, preset, { times: 0 });
+    addLocationInfo.mockClear().mockResolvedValue(Result.success({ data: { isRisk: false, msg: 'ok' } }));
+    const safe = SafeManager.instance;
+    await safe.prepareLocation();
+    await vi.waitFor(() => expect(calls('startBaiduMapLocation')).toHaveLength(earlyFixes));
+    // Nothing is told before the step: no report, no progress.
+    expect(addLocationInfo).not.toHaveBeenCalled();
+    SafeManager.progressCount = 0;
+    await safe.askStorage();
+    await safe.requestLocationPermission();
+    expect(calls('requestPermission')).toHaveLength(prompts);
+    await safe.checkLoc();
+    expect(calls('startBaiduMapLocation')).toHaveLength(1);
+    expect(addLocationInfo).toHaveBeenCalledOnce();
+    expect(SafeManager.progressCount).toBe(37500);
+  });
+});
+
 describe('location permission', () => {
   it('a dialog closed by a new page stack may open again at the next refusal', async () => {
     const config = ConfigBaseManager.instance;
