@@ -1,7 +1,8 @@
 import { createServer, type ViteDevServer } from 'vite';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { LoggedRequest, Scenario } from '../../server/stand_in_server.ts';
 
@@ -22,6 +23,17 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROME_PATH.');
 }
 
+/**
+ * A copy of the dependency bundle built before the files run (prebundle.ts), for this file's server alone:
+ * a server that rebuilds its bundle then swaps no files under another file's pages.
+ */
+function privateDepsCache(): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'vite-deps-'));
+  const shared = path.join(root, 'node_modules/.vite/deps');
+  if (existsSync(shared)) cpSync(shared, path.join(dir, 'deps'), { recursive: true });
+  return dir;
+}
+
 export interface RunningApp {
   url: string;
   browser: Browser;
@@ -35,6 +47,7 @@ export async function startApp(): Promise<RunningApp> {
     configFile: path.join(root, 'vite.config.ts'),
     mode: 'test',
     logLevel: 'error',
+    cacheDir: privateDepsCache(),
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
   });
   await server.listen();
@@ -57,17 +70,29 @@ export async function startApp(): Promise<RunningApp> {
   // A fresh dev server compiles the app on its first load, which a loaded machine may take half a minute
   // for: done here, under the hook's patience, rather than inside the first test's waits.
   const warmUp = await browser.newPage();
-  await warmUp.goto(url, { timeout: 55_000 });
-  await warmUp.waitForFunction(() => Boolean((window as unknown as { __app?: unknown }).__app), undefined, {
-    timeout: 55_000,
-  });
-  await warmUp.close();
+  const seen: string[] = [];
+  warmUp.on('pageerror', (e) => seen.push(`uncaught: ${e.message}`));
+  warmUp.on('requestfailed', (r) => seen.push(`failed: ${r.url()} ${r.failure()?.errorText ?? ''}`));
+  warmUp.on('response', (r) => void (r.status() >= 400 && seen.push(`status ${r.status()}: ${r.url()}`)));
+  try {
+    await warmUp.goto(url, { waitUntil: 'commit', timeout: 20_000 });
+    await warmUp.waitForFunction(() => Boolean((window as unknown as { __app?: unknown }).__app), undefined, {
+      timeout: 45_000,
+    });
+  } catch (e) {
+    throw new Error(
+      `The app did not start on a fresh dev server: ${(e as Error).message}\n${seen.join('\n')}`,
+    );
+  } finally {
+    await warmUp.close();
+  }
   return {
     url,
     browser,
     async close() {
       await browser.close();
       await server.close();
+      rmSync(server.config.cacheDir, { recursive: true, force: true });
     },
   };
 }

@@ -5,7 +5,7 @@ import { StandIns } from '@/plugins/channel/stand_ins';
 import { WindmillInterstitialAd } from './ads/interstitial/windmill_interstitial_ad';
 import { NativeAdWidget } from './ads/native/native_ad_widget';
 import { WindmillNativeAd } from './ads/native/windmill_native_ad';
-import { WindmillRewardAd } from './ads/reward/windmill_reward_ad';
+import { REWARD_CALLBACKS_AFTER_CLOSE_MS, WindmillRewardAd } from './ads/reward/windmill_reward_ad';
 import { WindmillSplashAd } from './ads/splash/windmill_splash_ad';
 import { AdInfo } from './models/ad_info';
 import { AdRequest } from './models/ad_request';
@@ -220,6 +220,29 @@ describe("callbacks on each ad object's own channel", () => {
     await settle();
     await control.callApp(ad.callbackChannel, 'onAdRenderSuccess', args);
     expect(ad.adSize).toEqual(size);
+  });
+
+  it('a closed rewarded video still hears a late reward and a repeated close, then lets its channel go', async () => {
+    const { heard, listener } = recorder();
+    const ad = new WindmillRewardAd(new AdRequest('R1'), listener);
+    await settle();
+    // The release timer is caught rather than waited for.
+    const releases: (() => void)[] = [];
+    const realSetTimeout = globalThis.setTimeout;
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, ms?: number) => {
+      if (ms !== REWARD_CALLBACKS_AFTER_CLOSE_MS) return realSetTimeout(run, ms);
+      releases.push(run);
+      return 0;
+    }) as typeof setTimeout);
+    await control.callApp(ad.callbackChannel, 'onAdClosed');
+    await control.callApp(ad.callbackChannel, 'onAdReward', { user_id: '7' });
+    await control.callApp(ad.callbackChannel, 'onAdClosed');
+    expect(heard.map(([m]) => m)).toEqual(['onAdClosed', 'onAdReward', 'onAdClosed']);
+    expect(releases).toHaveLength(1);
+    releases[0]!();
+    await settle();
+    await control.callApp(ad.callbackChannel, 'onAdClosed').catch(() => undefined);
+    expect(heard).toHaveLength(3);
   });
 
   it("two objects of one format never hear each other's callbacks", async () => {

@@ -6,8 +6,13 @@ import type { AdRequest } from '../../models/ad_request';
 import { RewardInfo } from '../../models/reward_info';
 import { WMError } from '../../models/wm_error';
 
+/** How long after its close a rewarded video may still send a late reward or repeat the close. */
+export const REWARD_CALLBACKS_AFTER_CLOSE_MS = 5000;
+
 /** A rewarded video; its request carries the user id and the custom data (the network's server-to-server verification fields). */
 export class WindmillRewardAd extends WindmillFullScreenAd {
+  private releaseAfterClose?: ReturnType<typeof setTimeout>;
+
   constructor(
     request: AdRequest,
     private readonly _listener: WindmillRewardListener<WindmillRewardAd>,
@@ -39,8 +44,9 @@ export class WindmillRewardAd extends WindmillFullScreenAd {
       case 'onAdVideoPlayFinished':
         if (!error) listener.onAdVideoPlayFinished(this);
         return;
-      // Not released at the close: the SDK may repeat the close, or send the reward after it.
+      // Released a while after the close, not at it: the SDK may repeat the close, or send the reward after it.
       case 'onAdClosed':
+        this.releaseAfterClose ??= setTimeout(() => this.release(), REWARD_CALLBACKS_AFTER_CLOSE_MS);
         return listener.onAdClosed(this);
       case 'onAdShowError':
         return listener.onAdShowError(this, error ?? WMError.fromArgs(args));
