@@ -27,14 +27,17 @@ export async function beforeRun(): Promise<void> {
 
   ScreenUtil.init(appColumnWidth());
   LaunchSplash.keep();
-  await Preferences.configure({ group: 'CapacitorStorage' });
-  const consented = KeyValueStore.getBool(StoreKeys.isGuidelinesRead).then(
-    (read) => read === true,
-    () => false,
-  );
+  const storeOpened = Preferences.configure({ group: 'CapacitorStorage' });
+  const consented = storeOpened
+    .then(() => KeyValueStore.getBool(StoreKeys.isGuidelinesRead))
+    .then(
+      (read) => read === true,
+      () => false,
+    );
   // Accepted on an earlier start: the checks need not wait for the guideline.
   void consented.then((ok) => ok && Consent.accept());
-  await prepareNetwork(consented);
+  // The network needs nothing of the store (the login rests elsewhere): both are prepared side by side.
+  await Promise.all([storeOpened, prepareNetwork(consented)]);
 }
 
 /** Android 14: the last version on which the status-bar plugin may still lay the WebView under the bar. */
