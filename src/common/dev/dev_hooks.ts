@@ -6,6 +6,12 @@ import { installStandIns } from '@/plugins/channel/stand_ins';
 
 export async function installDevHooks(): Promise<void> {
   await installStandIns();
+  // The ad network's stand-in reports rewarded views to the server the app talks to.
+  const [{ reportRewardsTo }, { BuildSettings }] = await Promise.all([
+    import('@/plugins/ad_stage/ad_stage'),
+    import('@/build_settings'),
+  ]);
+  reportRewardsTo(BuildSettings.baseUrl);
   const [
     { Container },
     { Navigator },

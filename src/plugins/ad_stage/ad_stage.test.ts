@@ -11,6 +11,7 @@ import '@/plugins/windmill/windmill_stand_in';
 import { ATInitManger } from '@/plugins/anythink/at_init';
 import { ATRewardedManager } from '@/plugins/anythink/at_rewarded';
 import '@/plugins/anythink/anythink_stand_in';
+import { reportRewardsTo } from './ad_stage';
 
 const control = StandIns.control;
 const ads = control.ads!;
@@ -41,12 +42,16 @@ const tap = (label: string) =>
   (document.querySelector(`[data-ad-stage="reward"] [aria-label="${label}"]`) as HTMLElement).click();
 
 beforeAll(() => {
+  reportRewardsTo('');
   vi.stubGlobal('fetch', (url: string, init: { body: string }) => {
     reports(url, JSON.parse(init.body));
     return Promise.resolve(new Response('{}'));
   });
 });
-afterAll(() => vi.unstubAllGlobals());
+afterAll(() => {
+  reportRewardsTo(null);
+  vi.unstubAllGlobals();
+});
 beforeEach(async () => {
   control.reset();
   ads.countdown(1);

@@ -168,10 +168,21 @@ function orderIdOf(ad: StagedAd): string | null {
 }
 
 /** As the network's server would: the application server hears of a finished view and its verdict. */
+/** The application server that hears of each rewarded view; none until the app names it. */
+let rewardServer: string | null = null;
+
+/**
+ * Names the application server (its base address, "" for the page's own origin) that the network's
+ * server tells of each rewarded view, as a real network's server-to-server callback does.
+ */
+export function reportRewardsTo(baseUrl: string | null): void {
+  rewardServer = baseUrl;
+}
+
 function reportReward(ad: StagedAd, verified: boolean): void {
   const orderId = orderIdOf(ad);
-  if (orderId === null || typeof fetch !== 'function') return;
-  void fetch(REWARD_CALLBACK_PATH, {
+  if (rewardServer === null || orderId === null || typeof fetch !== 'function') return;
+  void fetch(`${rewardServer}${REWARD_CALLBACK_PATH}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ order_id: orderId, verified }),
