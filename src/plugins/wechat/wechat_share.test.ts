@@ -26,7 +26,11 @@ beforeAll(async () => {
   await api.listen((r) => responses.push(r)).ready;
 });
 // A share's sheet and response come a moment after its call: let them pass before the next test.
-afterEach(() => eventually(() => expect(document.querySelector('[data-stand-in-sheet]')).toBeNull()));
+// The response is sent on a timer the sheet's close queues, so one more timer turn lets it land.
+afterEach(async () => {
+  await eventually(() => expect(document.querySelector('[data-stand-in-sheet]')).toBeNull());
+  await new Promise((resolve) => setTimeout(resolve, 0));
+});
 beforeEach(async () => {
   control.reset();
   responses.length = 0;
