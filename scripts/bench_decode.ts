@@ -4,21 +4,20 @@
 // UI thread's busy time (every task, from Chromium's own task accounting), its tasks over 50 ms, and
 // proves that the worker did the decoding. Fails on any UI-thread task over 50 ms, on a round whose busy
 // time is over its budget, on a failed answer, or on an answer decoded off the worker.
-import { build } from 'vite';
 import { chromium, type Page } from 'playwright-core';
-import { createServer, type Server } from 'node:http';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createStandInServer } from '../server/stand_in_server.ts';
 import { findChromium } from '../tests/browser/harness.ts';
 import { sampleReleaseSettings } from './sample_settings.ts';
+import { buildWithPage, listen, phoneContext, root, servePackage } from './bench_support.ts';
 
 const LONG_TASK_MS = 50;
 /** UI-thread busy time a round may take at 4×: sending, handing answers over, building the models' results. */
 const BUSY_BUDGET_MS = 80;
 const CPU_SLOWDOWN = 4;
-const root = path.resolve(import.meta.dirname, '..');
 const API_HOST = 'https://api.bench.invalid';
 
 type Kind = 'config' | 'listPage' | 'largeList' | 'adPositions';
@@ -57,33 +56,6 @@ const commissionRow = (i: number) => ({
 });
 const pageOf = <T>(rows: T[]) => ({ lists: rows, count: rows.length, page_no: 1, page_size: rows.length });
 
-function listen(server: Server): Promise<number> {
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => resolve((server.address() as { port: number }).port)),
-  );
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-};
-
-/** The built files, as a WebView would load them from the package. */
-function staticServer(dir: string): Server {
-  return createServer((req, res) => {
-    const file = path.join(dir, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    if (!file.startsWith(dir) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
-      res.statusCode = 404;
-      return res.end();
-    }
-    res.setHeader('content-type', TYPES[path.extname(file)] ?? 'application/octet-stream');
-    res.end(readFileSync(file));
-  });
-}
-
 async function run(page: Page, calls: Kind[]): Promise<Report> {
   return page.evaluate(
     (c) =>
@@ -96,28 +68,12 @@ async function run(page: Page, calls: Kind[]): Promise<Report> {
 
 const outDir = mkdtempSync(path.join(tmpdir(), 'decode-bench-'));
 Object.assign(process.env, sampleReleaseSettings(root));
-await build({
-  root,
-  configFile: path.join(root, 'vite.config.ts'),
-  mode: 'production',
-  logLevel: 'warn',
-  build: {
-    outDir,
-    emptyOutDir: true,
-    rollupOptions: {
-      input: {
-        app: path.join(root, 'index.html'),
-        bench: path.join(root, 'scripts/decode_bench/index.html'),
-      },
-    },
-  },
-});
+await buildWithPage('production', outDir, 'scripts/decode_bench/index.html');
 
 const standIn = createStandInServer({ root, cors: true });
 const api = createServer((req, res) => standIn.handle(req, res));
-const files = staticServer(outDir);
-const [apiPort, filesPort] = await Promise.all([listen(api), listen(files)]);
-const apiUrl = `http://127.0.0.1:${apiPort}`;
+const files = servePackage(outDir);
+const [apiUrl, filesUrl] = await Promise.all([listen(api), listen(files)]);
 const control = async (route: string, body: unknown = {}) => {
   const res = await fetch(`${apiUrl}/__server/${route}`, {
     method: 'POST',
@@ -130,7 +86,7 @@ const control = async (route: string, body: unknown = {}) => {
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 try {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  const context = await phoneContext(browser);
   // The release build talks to an https server; here that is the stand-in server.
   await context.route(`${API_HOST}/**`, async (route) => {
     const url = new URL(route.request().url());
@@ -153,7 +109,7 @@ try {
   console.log("The throttle slows the page's main thread only: the decoding worker runs at full speed.");
   await control('reset');
   const { token } = await control('login');
-  await page.goto(`http://127.0.0.1:${filesPort}/scripts/decode_bench/index.html`);
+  await page.goto(`${filesUrl}/scripts/decode_bench/index.html`);
   await page.waitForFunction(() => 'decodeBench' in window);
   await page.evaluate(
     (t) => (window as unknown as { decodeBench: { start(t: string): Promise<void> } }).decodeBench.start(t),

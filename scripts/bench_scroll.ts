@@ -3,20 +3,20 @@
 // Each run flicks each grid 8 times (21 covers to the end of the 48) and prints the longest frame, the
 // frames over 50 ms, the long tasks and the 95th-percentile frame of both, and the ratio of their longest
 // frames. Runs alternate (home, plain, home, …); the median of the runs is what is compared.
-import { build, preview } from 'vite';
+import { preview } from 'vite';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { findChromium } from '../tests/browser/harness.ts';
+import { buildWithPage, phoneContext, root } from './bench_support.ts';
 
 const CPU_SLOWDOWN = 4;
 const FLICKS = 8;
 const FLICK_STEPS = 8;
 const LONG_FRAME_MS = 50;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const root = path.resolve(import.meta.dirname, '..');
 
 interface Sample {
   frames: number[];
@@ -138,22 +138,7 @@ const port = await new Promise<number>((resolve) => {
 process.env.VITE_BASE_URL = `http://127.0.0.1:${port}`;
 
 const outDir = mkdtempSync(path.join(tmpdir(), 'scroll-bench-'));
-await build({
-  root,
-  configFile: path.join(root, 'vite.config.ts'),
-  mode: 'test',
-  logLevel: 'warn',
-  build: {
-    outDir,
-    emptyOutDir: true,
-    rollupOptions: {
-      input: {
-        app: path.join(root, 'index.html'),
-        bench: path.join(root, 'scripts/scroll_bench/index.html'),
-      },
-    },
-  },
-});
+await buildWithPage('test', outDir, 'scripts/scroll_bench/index.html');
 const server = await preview({
   root,
   configFile: path.join(root, 'vite.config.ts'),
@@ -170,14 +155,7 @@ const control = async (route: string) => {
 };
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-const newPhone = () =>
-  browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+const newPhone = () => phoneContext(browser);
 
 /** The home tab as a stored login opens it, with its first 21 covers and their pictures in. */
 async function homeRun(): Promise<{ sample: Sample; top: number }> {

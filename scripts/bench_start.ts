@@ -6,80 +6,24 @@
 //   until the home tab's first cover is drawn. Both pages are loaded once before (their files cached, as an installed app's are).
 // - a first start: the release build on a fresh profile; until the guideline can be answered.
 // Fails when a median ratio is above its goal. Not part of `npm test`: it takes a minute or two.
-import { build } from 'vite';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createServer, type Server } from 'node:http';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createStandInServer, type StandInServer } from '../server/stand_in_server.ts';
 import { findChromium } from '../tests/browser/harness.ts';
 import { sampleReleaseSettings } from './sample_settings.ts';
+import { buildWithPage, listen, phoneContext, root, servePackage } from './bench_support.ts';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const GOALS = { returning: 5, first: 2 } as const;
 const READY_BOUND_MS = 60_000;
 const API_HOST = 'https://api.bench.invalid';
-const root = path.resolve(import.meta.dirname, '..');
 const MINIMAL = '/scripts/start_bench/index.html';
 
 type Target = 'covers' | 'guideline' | 'minimal';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-};
-
-/** The built files, as the WebView loads them from the package; the stand-in server first, if any. */
-function serve(dir: string, standIn?: StandInServer): Server {
-  const files = (req: { url?: string }, res: import('node:http').ServerResponse) => {
-    let name = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    if (name === '/') name = '/index.html';
-    const file = path.join(dir, name);
-    if (!file.startsWith(dir) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
-      res.statusCode = 404;
-      return res.end();
-    }
-    res.setHeader('content-type', TYPES[path.extname(file)] ?? 'application/octet-stream');
-    // As files of an installed package: no round trip to revalidate them.
-    res.setHeader('cache-control', 'max-age=3600');
-    res.end(readFileSync(file));
-  };
-  return createServer((req, res) =>
-    standIn ? standIn.handle(req, res, () => files(req, res)) : files(req, res),
-  );
-}
-
-function listen(server: Server): Promise<string> {
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () =>
-      resolve(`http://127.0.0.1:${(server.address() as { port: number }).port}`),
-    ),
-  );
-}
-
-async function buildTo(mode: string, outDir: string): Promise<void> {
-  await build({
-    root,
-    configFile: path.join(root, 'vite.config.ts'),
-    mode,
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: {
-        input: { app: path.join(root, 'index.html'), bench: path.join(root, MINIMAL.slice(1)) },
-      },
-    },
-  });
-}
 
 /** Records, on the page's own clock (0 = navigation start), the first frame in which the target shows. */
 /** What shows that each page is ready, as a DOM test. */
@@ -133,18 +77,9 @@ async function timeLoad(page: Page, url: string): Promise<number> {
   return at;
 }
 
-const phone = (browser: Browser) =>
-  browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-
 /** A returning start of the test build: stored login, guideline read, no splash ad, files cached. */
 async function returningApp(browser: Browser, base: string, token: string): Promise<number> {
-  const context = await phone(browser);
+  const context = await phoneContext(browser);
   try {
     // The splash ad finds no fill as soon as the stand-ins exist.
     // A returning user granted the permissions at an earlier start; the device keeps its own pace.
@@ -178,7 +113,7 @@ async function returningApp(browser: Browser, base: string, token: string): Prom
 
 /** The minimal page, loaded once before, as the returning start is. */
 async function returningMinimal(browser: Browser, base: string): Promise<number> {
-  const context = await phone(browser);
+  const context = await phoneContext(browser);
   try {
     const warm = await context.newPage();
     await warm.goto(`${base}${MINIMAL}`);
@@ -193,7 +128,7 @@ async function returningMinimal(browser: Browser, base: string): Promise<number>
 
 /** A fresh profile: nothing cached, nothing stored. */
 async function firstStart(browser: Browser, url: string, target: Target, apiUrl: string): Promise<number> {
-  const context = await phone(browser);
+  const context = await phoneContext(browser);
   try {
     // The release build talks to an https server; here that is the stand-in server.
     await context.route(`${API_HOST}/**`, async (route) => {
@@ -244,8 +179,8 @@ try {
   const testStandIn = createStandInServer({ root, mode: 'test' });
   const apiStandIn = createStandInServer({ root, cors: true });
   standIns.push(testStandIn, apiStandIn);
-  const testServer = serve(testOut, testStandIn);
-  const releaseServer = serve(releaseOut);
+  const testServer = servePackage(testOut, testStandIn);
+  const releaseServer = servePackage(releaseOut);
   const apiServer = createServer((req, res) => apiStandIn.handle(req, res));
   servers.push(testServer, releaseServer, apiServer);
   const [testBase, releaseBase, apiUrl] = await Promise.all(
@@ -253,10 +188,10 @@ try {
   );
   // A built test bundle names its server as a release does: the one serving it.
   process.env.VITE_BASE_URL = testBase;
-  await buildTo('test', testOut);
+  await buildWithPage('test', testOut, MINIMAL.slice(1));
   // The release settings go into the environment only now: the test build reads its own env files.
   Object.assign(process.env, sampleReleaseSettings(root));
-  await buildTo('production', releaseOut);
+  await buildWithPage('production', releaseOut, MINIMAL.slice(1));
   const login = await fetch(`${testBase}/__server/login`, { method: 'POST' });
   const { token } = (await login.json()) as { token: string };
 
