@@ -1,3 +1,4 @@
+import { shallowRef } from 'vue';
 import type { TabViewItem } from '@/common/model/local/tabs/tab_view_item';
 import type { TabPageController } from '@/common/widgets/tab/tab_page_controller';
 import { jumpTabPages } from '@/common/widgets/tab/tab_widget';
@@ -14,8 +15,33 @@ export class TabManager {
     return new TabManager();
   }
 
-  tabViewList: readonly TabViewItem[] = [];
-  pageController: TabPageController | null = null;
+  private readonly registered = shallowRef<{
+    tabViewList: readonly TabViewItem[];
+    pageController: TabPageController | null;
+  }>({ tabViewList: [], pageController: null });
+
+  /** Observable, as the page controller's page is. */
+  get tabViewList(): readonly TabViewItem[] {
+    return this.registered.value.tabViewList;
+  }
+
+  set tabViewList(tabViewList: readonly TabViewItem[]) {
+    this.registered.value = { ...this.registered.value, tabViewList };
+  }
+
+  get pageController(): TabPageController | null {
+    return this.registered.value.pageController;
+  }
+
+  set pageController(pageController: TabPageController | null) {
+    this.registered.value = { ...this.registered.value, pageController };
+  }
+
+  /** The route of the tab the index page shows (observable); undefined with no index page. */
+  get currentTabRoute(): string | undefined {
+    const page = this.pageController?.page;
+    return page === undefined ? undefined : this.tabViewList[page]?.route;
+  }
 
   private constructor() {}
 
