@@ -1,0 +1,3 @@
+import { rewardEventOrdersOn } from './reward_event_orders_test_support';
+
+rewardEventOrdersOn('tobid');
