@@ -137,20 +137,6 @@ export function normalisePath(path: string): string {
   return path.startsWith(`${API_ROOT}/`) ? path.slice(API_ROOT.length) : path;
 }
 
-const SCENARIO_KEYS = new Set([
-  'path',
-  'method',
-  'times',
-  'code',
-  'msg',
-  'httpStatus',
-  'delayMs',
-  'hang',
-  'hold',
-  'malformed',
-  'encrypt',
-  'data',
-]);
 const EFFECT_KEYS = [
   'code',
   'msg',
@@ -162,6 +148,7 @@ const EFFECT_KEYS = [
   'encrypt',
   'data',
 ] as const;
+const SCENARIO_KEYS: ReadonlySet<string> = new Set(['path', 'method', 'times', ...EFFECT_KEYS]);
 
 /** Checks a scenario as a test posts it; one without effects clears the scenarios of its path. */
 export function parseScenario(body: unknown): Scenario | { clear: string; method?: 'GET' | 'POST' } {

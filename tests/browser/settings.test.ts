@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import {
   currentRoute,
   launch,
@@ -185,6 +185,21 @@ const rowLook = (page: Page) =>
       }),
     );
 
+/** The server offers 1.6.1; "检查更新" in the settings brings up its forced prompt. */
+async function newerVersionFromSettings(page: Page): Promise<Locator> {
+  await serverControl(app.url).control('POST', 'appUpdate', {
+    version: '1.6.1',
+    description: '1. 新增短剧分类与搜索\n2. 修复已知问题',
+    url: 'https://download.lanlu.example/android/lanlu-drama-1.6.1.apk',
+  });
+  await openSettings(page);
+  await row(page, '检查更新').tap();
+  const prompt = page.locator('.update-prompt');
+  await prompt.waitFor();
+  expect(await prompt.locator('.update-prompt__version').textContent()).toBe('V1.6.1');
+  return prompt;
+}
+
 describe('settings page', () => {
   it('Settings: the rows with and without the drama switch; the switch flips the SDK, the row text does not', async () => {
     const page = await openUserTab();
@@ -363,16 +378,7 @@ describe('settings page', () => {
 
     // A newer release offered: "检查更新" brings up the forced prompt.
     await appUpdate('none');
-    await serverControl(app.url).control('POST', 'appUpdate', {
-      version: '1.6.1',
-      description: '1. 新增短剧分类与搜索\n2. 修复已知问题',
-      url: 'https://download.lanlu.example/android/lanlu-drama-1.6.1.apk',
-    });
-    await openSettings(page);
-    await row(page, '检查更新').tap();
-    const prompt = page.locator('.update-prompt');
-    await prompt.waitFor();
-    expect(await prompt.locator('.update-prompt__version').textContent()).toBe('V1.6.1');
+    const prompt = await newerVersionFromSettings(page);
     expect(await prompt.getByRole('button').allTextContents()).toEqual(['立即更新']);
     expect(await routes(page)).toEqual(['/login', '/indexDrama', '/setting']);
     await shot(page, 'settings-update-prompt');
@@ -381,16 +387,7 @@ describe('settings page', () => {
 
   it('Update: a start-up init that failed is asked again by "检查更新", which then offers the newer version', async () => {
     const page = await openUserTab({ initFails: true });
-    await serverControl(app.url).control('POST', 'appUpdate', {
-      version: '1.6.1',
-      description: '1. 新增短剧分类与搜索\n2. 修复已知问题',
-      url: 'https://download.lanlu.example/android/lanlu-drama-1.6.1.apk',
-    });
-    await openSettings(page);
-    await row(page, '检查更新').tap();
-    const prompt = page.locator('.update-prompt');
-    await prompt.waitFor();
-    expect(await prompt.locator('.update-prompt__version').textContent()).toBe('V1.6.1');
+    await newerVersionFromSettings(page);
     expect(
       await page.evaluate(() =>
         (window as unknown as AppWindow).__standIns.calls('app_update').map((c) => c.method),
