@@ -102,7 +102,9 @@ export default defineConfig(({ mode, command }) => ({
     __STAND_INS__: JSON.stringify(mode !== 'production'),
     __APP_VERSION__: JSON.stringify(APP_VERSION),
   },
-  build: { target: 'es2022', sourcemap: false },
+  // No module preloading: the WebView reads the chunks from the package, where a chain of imports
+  // costs little, while the preload links each lazy load adds cost the UI thread more.
+  build: { target: 'es2022', sourcemap: false, modulePreload: false },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 }));

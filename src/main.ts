@@ -9,10 +9,14 @@ import { KeyValueStore } from '@/common/utils/key_value_store';
 import { StoreKeys } from '@/common/constants/store_keys';
 import { prepareNetwork } from '@/common/utils/http_utils/http_common_utils';
 import { Consent } from '@/common/utils/consent';
+import { ConfigBaseManager } from '@/common/manager/config_base_manager';
 import { InsecureContextError, hasWebCrypto } from '@/common/manager/safe_manager/encrypt_utils';
 
-/** Pre-run step: build settings, screen, splash, store, network; awaited before the root view starts. */
-export async function beforeRun(): Promise<void> {
+/**
+ * Pre-run step: build settings, screen, splash, store, network; awaited before the root view starts.
+ * `onFirstRun`: the guideline was never accepted, so it will be asked.
+ */
+export async function beforeRun({ onFirstRun }: { onFirstRun?: () => void } = {}): Promise<void> {
   if (!hasWebCrypto()) throw new InsecureContextError();
   F.isGame = false;
   F.isDrama = true;
@@ -35,9 +39,11 @@ export async function beforeRun(): Promise<void> {
       () => false,
     );
   // Accepted on an earlier start: the checks need not wait for the guideline.
-  void consented.then((ok) => ok && Consent.accept());
+  void consented.then((ok) => (ok ? Consent.accept() : onFirstRun?.()));
   // The network needs nothing of the store (the login rests elsewhere): both are prepared side by side.
   await Promise.all([storeOpened, prepareNetwork(consented)]);
+  // The app controller loads it after the first frame; asked now, the answer is on its way meanwhile.
+  ConfigBaseManager.instance.askAhead();
 }
 
 /** Android 14: the last version on which the status-bar plugin may still lay the WebView under the bar. */

@@ -6,6 +6,7 @@ import { installBackHandler } from '@/common/route/back_handler';
 import { showStartupFailure } from '@/common/utils/startup_failure';
 import { RouteConfigDrama } from '@/style13/route/route_config_drama';
 import { AppViewDrama } from '@/style13/pages/app/app_view_drama';
+import { DialogUtilsPublic } from '@/style13/utils/dialog_utils_public';
 
 /** Mounts the root view; a view that throws while it is first built fails the start, not just the log. */
 function mountRoot(): void {
@@ -24,7 +25,14 @@ function mountRoot(): void {
 
 async function main(): Promise<void> {
   if (__STAND_INS__) await (await import('@/common/dev/dev_hooks')).installDevHooks();
-  await beforeRun();
+  // A first run opens on the login page under the guideline: their code loads as soon as the stored
+  // flag says so, beside the configuration request.
+  await beforeRun({
+    onFirstRun: () => {
+      DialogUtilsPublic.instance.preloadDialogGuideline();
+      RouteConfigDrama.preload('/login');
+    },
+  });
   await Navigator.init(RouteConfigDrama.getPages(), await RouteConfigDrama.getInitialRoute());
   mountRoot();
   installBackHandler();

@@ -20,8 +20,8 @@ const withdrawPage = 'withdrawpage';
 
 /** Configuration, ad logs and the environment reports. The paths are the server's own spellings. */
 export class ApiConfig {
-  static getConfig(showLoading: boolean): Promise<Result<ConfigBaseRes>> {
-    return HttpUtils.instance.get('/config/getconfig', ConfigBaseRes, true, showLoading);
+  static getConfig(showLoading: boolean, showErrorToast = true): Promise<Result<ConfigBaseRes>> {
+    return HttpUtils.instance.get('/config/getconfig', ConfigBaseRes, showErrorToast, showLoading);
   }
 
   /** `info` is the JSON text of one ad event. */

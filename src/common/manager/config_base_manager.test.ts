@@ -5,7 +5,9 @@ import type { JsonValue } from '@/common/model/network/model_reader';
 import { ConfigBaseRes } from '@/common/model/network/config/config_base_res';
 
 const getConfig = vi.hoisted(() => vi.fn());
+const adopt = vi.hoisted(() => vi.fn((request: Promise<unknown>) => request));
 vi.mock('@/common/api/api_config', () => ({ ApiConfig: { getConfig } }));
+vi.mock('@/common/utils/http_utils/http_utils', () => ({ HttpUtils: { instance: { adopt } } }));
 
 const answer = (data: JsonValue) => Result.success(ConfigBaseRes.fromJson({ code: 1, msg: '', data }));
 const noData = () => Result.failure<ConfigBaseRes>('data is null', -10);
@@ -118,7 +120,10 @@ function fields(manager: object) {
   return { status, fields: rest };
 }
 
-beforeEach(() => getConfig.mockReset());
+beforeEach(() => {
+  getConfig.mockReset();
+  adopt.mockClear();
+});
 
 describe('ConfigBaseManager.update', () => {
   it.each([
@@ -158,6 +163,31 @@ describe('ConfigBaseManager.update', () => {
     expect(await manager.update({ success, failure })).toBe(1);
     expect(getConfig.mock.calls).toEqual([[true], [false]]);
     expect([success.mock.calls.length, failure.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('a request asked ahead is sent quietly and taken over by the next update; later ones ask again', async () => {
+    const manager = await freshManager();
+    let answerAhead!: (r: unknown) => void;
+    getConfig.mockReturnValueOnce(new Promise((resolve) => (answerAhead = resolve)));
+    manager.askAhead();
+    manager.askAhead();
+    expect(getConfig.mock.calls).toEqual([[false, false]]);
+    const success = vi.fn();
+    const update = manager.update({ showLoading: true, success });
+    expect([manager.status, adopt.mock.calls[0]?.slice(1)]).toEqual([0, [true, true]]);
+    answerAhead(answer({ wx_app_id: 'wx' }));
+    expect([await update, manager.wxAppId, success.mock.calls.length]).toEqual([1, 'wx', 1]);
+    getConfig.mockResolvedValueOnce(answer({}));
+    await manager.update();
+    expect(getConfig.mock.calls).toEqual([[false, false], [false]]);
+  });
+
+  it('a reader waiting for the server values takes over the request asked ahead', async () => {
+    const manager = await freshManager();
+    getConfig.mockResolvedValueOnce(answer({ is_force_location: false }));
+    manager.askAhead();
+    expect(await manager.ensureLoaded()).toBe(1);
+    expect([manager.isForceLocation, getConfig.mock.calls.length]).toEqual([false, 1]);
   });
 
   it('keeps the share images out of reactivity', async () => {

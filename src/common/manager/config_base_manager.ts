@@ -1,5 +1,8 @@
 import { markRaw, reactive } from 'vue';
 import { ApiConfig } from '@/common/api/api_config';
+import { HttpUtils } from '@/common/utils/http_utils/http_utils';
+import type { Result } from '@/plugins/nb_net/result';
+import type { ConfigBaseRes } from '@/common/model/network/config/config_base_res';
 import type { ConfigBaseData } from '@/common/model/network/config/config_base_res';
 import { runUpdate, type LoadStatus, type UpdateCallbacks } from '@/common/manager/update_status';
 
@@ -53,6 +56,8 @@ export class ConfigBaseManager {
   isForceLocation = true;
   /** The load in flight, if any. */
   private loading?: Promise<LoadStatus>;
+  /** The request sent ahead of the first frame, until an update takes it over. */
+  private ahead?: Promise<Result<ConfigBaseRes>>;
 
   private constructor() {}
 
@@ -64,14 +69,24 @@ export class ConfigBaseManager {
     return (ConfigBaseManager._instance ??= ConfigBaseManager._internal());
   }
 
+  /**
+   * Sends the request now, quietly, so its answer is on its way while the first page is built: the
+   * next `update` takes it over instead of asking again.
+   */
+  askAhead(): void {
+    this.ahead ??= ApiConfig.getConfig(false, false);
+  }
+
   /** Loads the configuration; `showLoading` shows the loading overlay during the request. */
   update({
     showLoading = false,
     ...callbacks
   }: { showLoading?: boolean } & UpdateCallbacks = {}): Promise<LoadStatus> {
+    const ahead = this.ahead;
+    this.ahead = undefined;
     const load = runUpdate(
       this,
-      ApiConfig.getConfig(showLoading),
+      ahead ? HttpUtils.instance.adopt(ahead, true, showLoading) : ApiConfig.getConfig(showLoading),
       (res) => {
         this.apply(res.data ?? {});
         return true;

@@ -207,13 +207,18 @@ function pingHost(runId: string, index: number, host: string, count: number): vo
       return;
     }
     default: {
+      // As the ping tool: echo n leaves at (n - 1) intervals, its reply one round trip later, and
+      // the summary follows the last reply.
       const ip = addressOf(host);
+      let last = 0;
       for (let seq = 1; seq <= count; seq++) {
-        send(step * seq, { reply: { seq, ttl: 52, time: 20 + ((seq * 7 + index * 3) % 11) + 0.4, ip } });
+        const time = 20 + ((seq * 7 + index * 3) % 11) + 0.4;
+        last = step * (seq - 1) + time;
+        send(last, { reply: { seq, ttl: 52, time, ip } });
       }
       if (script === 'noSummary') return;
-      send(step * count + 10, {
-        summary: { transmitted: count, received: count, time: step * count, errors: [] },
+      send(last + 1, {
+        summary: { transmitted: count, received: count, time: Math.round(last), errors: [] },
       });
     }
   }

@@ -40,6 +40,14 @@ export class RouteConfigDrama {
     ]));
   }
 
+  /** Starts loading a page's code before it is opened; a failure is the opening's to report. */
+  static preload(name: string): void {
+    void RouteConfigDrama.getPages()
+      .find((p) => p.name === name)
+      ?.page()
+      .catch(() => undefined);
+  }
+
   static async getInitialRoute(): Promise<string> {
     void RouteConfig.index;
     return RouteConfigBase.getInitialRoute();

@@ -282,6 +282,28 @@ describe('the ping run', () => {
     ]);
   });
 
+  it('the simulated ping tool answers echo n one round trip after it leaves, (n - 1) intervals in', async () => {
+    control.preset(TOOLS, 'ping', { intervalMs: 100 });
+    hostList([['a.example.com', 3]]);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const run = CheckPing.instance.start();
+    await vi.advanceTimersByTimeAsync(0);
+    let now = 0;
+    const repliesAt = async (ms: number) => {
+      await vi.advanceTimersByTimeAsync(ms - now);
+      now = ms;
+      return CheckPing._resultList[0]!.pingResponseList.length;
+    };
+    // Round trips of 27.4, 23.4 and 30.4 ms: the first reply comes before any interval has passed.
+    const seen = [];
+    for (const ms of [27, 28, 123, 124, 230, 231]) seen.push(await repliesAt(ms));
+    expect(seen).toEqual([0, 1, 1, 2, 2, 3]);
+    expect(api.addPingInfo).not.toHaveBeenCalled();
+    await repliesAt(232);
+    await run;
+    expect(reported()[0]!.pingSummary).toMatchObject({ transmitted: 3, received: 3 });
+  });
+
   it('a native failure reports at once what is known, nothing completed', async () => {
     control.set(TOOLS, 'startPing', { error: { code: 'PING_FAILED', message: 'no ping tool' } });
     hostList([['a.example.com', 4]]);

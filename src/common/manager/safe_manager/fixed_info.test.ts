@@ -70,6 +70,23 @@ describe('FixedInfo.getHeader', () => {
     expect(identifierCalls()).toEqual([1, 1, 1]); // the consented call only
   });
 
+  it.each([
+    ['given', true, [1, 1, 1], 'oaid-1'],
+    ['not given', false, [0, 0, 0], ''],
+  ])(
+    'with consent still being read (%s), the other facts are asked at once, the identifiers only after',
+    async (_name, consented, calls, oaid) => {
+      vi.mocked(Device.getInfo).mockClear();
+      let answer!: (ok: boolean) => void;
+      const header = FixedInfo.instance.getHeader(new Promise<boolean>((resolve) => (answer = resolve)));
+      await Promise.resolve();
+      expect([vi.mocked(Device.getInfo).mock.calls.length, identifierCalls()]).toEqual([1, [0, 0, 0]]);
+      answer(consented);
+      expect((await header).oaid).toBe(oaid);
+      expect(identifierCalls()).toEqual(calls);
+    },
+  );
+
   it('reads the facts side by side: silent sources cost one bound together, failures give "" or false', async () => {
     vi.useFakeTimers();
     const silent = () => new Promise<never>(() => {});

@@ -38,13 +38,23 @@ export class FixedInfo {
    * Gathers the facts side by side, so a silent native side costs one bound, not one per fact; a fact
    * that fails or stays silent is "" (or false). Before the user has accepted the privacy guideline
    * the device identifiers (advertising id, IMEI) are not read at all and go as "" (the support flag
-   * as false): app stores reject apps that read them before consent.
+   * as false): app stores reject apps that read them before consent. Given as a promise (the stored
+   * consent being read), the other facts are read meanwhile.
    */
-  async getHeader(withIdentifiers: boolean): Promise<FixedHeader> {
-    const [isSupportOaid, oaid, imei, device, app, build, apkHash] = await Promise.all([
-      withIdentifiers ? fact(() => VantixOaid.supportedOAID(), false) : false,
-      withIdentifiers ? fact(() => VantixOaid.getOAIDAsync(), '') : '',
-      withIdentifiers ? fact(() => VantixOaid.getIMEI(), '') : '',
+  async getHeader(withIdentifiers: boolean | Promise<boolean>): Promise<FixedHeader> {
+    const identifiers = Promise.resolve(withIdentifiers)
+      .catch(() => false)
+      .then((read): Promise<[boolean, string, string]> | [boolean, string, string] =>
+        read
+          ? Promise.all([
+              fact(() => VantixOaid.supportedOAID(), false),
+              fact(() => VantixOaid.getOAIDAsync(), ''),
+              fact(() => VantixOaid.getIMEI(), ''),
+            ])
+          : [false, '', ''],
+      );
+    const [[isSupportOaid, oaid, imei], device, app, build, apkHash] = await Promise.all([
+      identifiers,
       fact(() => Device.getInfo(), null),
       fact(() => readAppInfo(), null),
       fact(() => VantixBuild.getBuildInfo(), null),

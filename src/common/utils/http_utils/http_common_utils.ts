@@ -35,7 +35,7 @@ export class HttpCommonUtils {
    * bound at most), so every request carries it. `consented`: the privacy guideline is accepted, so
    * the device identifiers may be read.
    */
-  static loadFixedHeader(consented: boolean): Promise<void> {
+  static loadFixedHeader(consented: boolean | Promise<boolean>): Promise<void> {
     const http = HttpUtils.instance;
     const built = FixedInfo.instance
       .getHeader(consented)
@@ -55,8 +55,7 @@ export async function prepareNetwork(consented: Promise<boolean>): Promise<void>
   NetworkConnectivity.instance.watch();
   HttpCommonUtils.initDecoding();
   DecodeWorkerClient.instance.warmUp();
-  const header = consented.then((ok) => HttpCommonUtils.loadFixedHeader(ok));
-  HttpUtils.instance.holdRequestsUntil(header);
+  const header = HttpCommonUtils.loadFixedHeader(consented);
   header.catch((error: unknown) => console.error('the device header could not be built', error));
   await HttpUtils.instance.init();
 }

@@ -203,6 +203,26 @@ describe('HttpUtils result handling', () => {
     expect(okToast).toHaveBeenCalledExactlyOnceWith(text);
   });
 
+  it.each([
+    ['while it is still out: the overlay until it answers', true, true],
+    ['once it has answered: no overlay', false, false],
+  ])('a quiet request taken over %s, then its failure toast', async (_name, stillOut, overlay) => {
+    const releases = heldAnswers();
+    const request = utils.get('/a', MsgRes, false, false);
+    await flush();
+    if (!stillOut) {
+      releases[0]({ status: 500, body: '' });
+      await request;
+    }
+    const adopted = utils.adopt(request, true, true);
+    await flush();
+    expect(LoadingOverlay.visible).toBe(overlay);
+    if (stillOut) releases[0]({ status: 500, body: '' });
+    const seenAt = await adopted.then((r) => [r.kind, LoadingOverlay.visible]);
+    expect(seenAt).toEqual(['failure', false]);
+    expect(errorToast).toHaveBeenCalledExactlyOnceWith('系统错误');
+  });
+
   it('a GET never shows a success toast', async () => {
     await utils.get('/a', MsgRes, true, false);
     expect(okToast).not.toHaveBeenCalled();

@@ -344,6 +344,31 @@ export class HttpUtils {
       });
   }
 
+  /**
+   * Takes over a request sent quietly before anything could be shown (the pre-run step): the overlay
+   * while it is still out, then its failure toast. An expired login was dealt with when it answered.
+   */
+  adopt<T>(request: Promise<Result<T>>, showErrorToast: boolean, showLoading: boolean): Promise<Result<T>> {
+    let out = true;
+    void request.finally(() => (out = false));
+    return Promise.resolve().then(() => {
+      const overlay = showLoading && out;
+      if (overlay) LoadingOverlay.show(LOADING_TEXT);
+      return request.then((result) => {
+        try {
+          if (showErrorToast)
+            result.when(
+              () => undefined,
+              (msg) => errorToast(msg),
+            );
+        } finally {
+          if (overlay) LoadingOverlay.dismiss();
+        }
+        return result;
+      });
+    });
+  }
+
   /** Several answers in flight may all say so; the first clears the token and opens "/login". */
   private onExpiredLogin(generation: number): void {
     if (generation !== this.expiryGeneration) return;
