@@ -158,11 +158,11 @@ export class PagingListWidget<T> extends Widget<PagingListProps<T>> {
     const box = this.box;
     if (!box) return;
     const measure = () => (this.size.value = { width: box.clientWidth, height: box.clientHeight });
-    measure();
-    if (typeof ResizeObserver !== 'undefined') {
-      this.resizeObserver = new ResizeObserver(measure);
-      this.resizeObserver.observe(box);
-    }
+    // The observer reports the first size once the page is laid out anyway; reading it now would
+    // lay the page out in the middle of its mount.
+    if (typeof ResizeObserver === 'undefined') return measure();
+    this.resizeObserver = new ResizeObserver(measure);
+    this.resizeObserver.observe(box);
   }
 
   override dispose(): void {
