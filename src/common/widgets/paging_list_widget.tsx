@@ -157,7 +157,9 @@ export class PagingListWidget<T> extends Widget<PagingListProps<T>> {
   override didMount(): void {
     const box = this.box;
     if (!box) return;
-    const measure = () => (this.size.value = { width: box.clientWidth, height: box.clientHeight });
+    const measure = () => {
+      this.size.value = { width: box.clientWidth, height: box.clientHeight };
+    };
     // The observer reports the first size once the page is laid out anyway; reading it now would
     // lay the page out in the middle of its mount.
     if (typeof ResizeObserver === 'undefined') return measure();
