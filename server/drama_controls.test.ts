@@ -89,8 +89,15 @@ describe('drama controls', () => {
 
   it('serve the drama covers, one of them missing', async () => {
     const ok = await fetch(`${server.base}/__server/drama/cover?id=1001`);
-    expect([ok.status, ok.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
-    expect(await ok.text()).toMatch(/^<svg/);
+    expect([ok.status, ok.headers.get('content-type')]).toEqual([200, 'image/png']);
+    const png = Buffer.from(await ok.arrayBuffer());
+    // The signature, then the header chunk: 300 by 420, 8-bit RGB.
+    expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    expect([png.readUInt32BE(16), png.readUInt32BE(20), png[24], png[25]]).toEqual([300, 420, 8, 2]);
+    const other = Buffer.from(
+      await (await fetch(`${server.base}/__server/drama/cover?id=1002`)).arrayBuffer(),
+    );
+    expect(other.equals(png)).toBe(false);
     expect((await fetch(`${server.base}/__server/drama/cover?id=1019`)).status).toBe(404);
     expect((await fetch(`${server.base}/__server/drama/cover?id=1007`)).status).toBe(200);
     expect((await fetch(`${server.base}/__server/drama/cover?id=x`)).status).toBe(404);

@@ -17,7 +17,7 @@ export class RawAnswer {
   constructor(
     readonly status: number,
     readonly contentType: string,
-    readonly body: string,
+    readonly body: string | Buffer,
   ) {}
 }
 

@@ -1,3 +1,4 @@
+import { coverPng } from '../cover_picture.ts';
 import type { ServerState } from '../state.ts';
 import { applySetUnset, ControlError, RawAnswer, readControlBody, type ControlRoute } from './control_kit.ts';
 
@@ -21,25 +22,6 @@ function unlockState(state: ServerState) {
     count: state.unlockCounts.get(user) ?? 0,
     task: !task ? 'absent' : state.taskCount(user, task.id) >= task.dayCount ? 'finished' : 'open',
   };
-}
-
-/** A cover picture of its own for every drama id: a gradient and a few shapes, no text. */
-function coverSvg(id: number): string {
-  const hue = (id * 47) % 360;
-  const second = (hue + 40) % 360;
-  const r = 60 + (id % 5) * 12;
-  return [
-    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="420" viewBox="0 0 300 420">',
-    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">',
-    `<stop offset="0" stop-color="hsl(${hue},70%,55%)"/><stop offset="1" stop-color="hsl(${second},65%,25%)"/>`,
-    '</linearGradient></defs>',
-    '<rect width="300" height="420" fill="url(#g)"/>',
-    `<circle cx="${80 + (id % 7) * 20}" cy="${120 + (id % 3) * 30}" r="${r}" fill="rgba(255,255,255,0.18)"/>`,
-    `<circle cx="220" cy="300" r="${r * 1.4}" fill="rgba(0,0,0,0.15)"/>`,
-    '<path d="M150 250c-40 0-70 40-70 90v80h140v-80c0-50-30-90-70-90z" fill="rgba(0,0,0,0.35)"/>',
-    '<circle cx="150" cy="215" r="38" fill="rgba(0,0,0,0.35)"/>',
-    '</svg>',
-  ].join('');
 }
 
 /**
@@ -121,7 +103,7 @@ export const dramaControls: ControlRoute[] = [
       const id = /^\d{1,9}$/.test(text) ? Number(text) : NaN;
       if (!Number.isInteger(id) || state.missingCovers.has(id))
         return new RawAnswer(404, 'text/plain; charset=utf-8', 'no such cover');
-      return new RawAnswer(200, 'image/svg+xml', coverSvg(id));
+      return new RawAnswer(200, 'image/png', coverPng(id));
     },
   },
 ];

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { nextTick } from 'vue';
 import { List, PullRefresh } from 'vant';
 import { EdgeInsets } from '@/common/widgets/decoration';
 import { PagingListController, PagingListWidget, type PagingListProps } from './paging_list_widget';
@@ -344,6 +345,42 @@ describe('PagingListWidget grid appends', () => {
     await flushPromises();
     expect(t.ids()).toEqual(rows(10, 500).map((r) => r.id));
     expect(loading()).toBe(false);
+  });
+});
+
+describe('PagingListWidget grid refresh on a measured screen', () => {
+  const frames = async (n: number) => {
+    for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(() => r(null)));
+    await flushPromises();
+  };
+  // Two rows of 400 and their gap fill 500 px: the first screen is six cells.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows the first screen at once and the rows below it once idle; loading more waits for them', async () => {
+    const t = setup({ isGrid: true, pageSize: 12 });
+    void t.controller.refreshData();
+    t.controller.refresh(rows(12));
+    await nextTick();
+    expect(t.ids()).toEqual(rows(6).map((r) => r.id));
+    expect(wrapper.findComponent(List).props('disabled')).toBe(true);
+    t.refresh.calls.at(-1)!.done();
+    await vi.waitFor(() => expect(t.ids()).toEqual(rows(12).map((r) => r.id)));
+    expect([t.finished(), wrapper.findComponent(List).props('disabled')]).toEqual([false, false]);
+    await t.loadMore();
+    expect(t.load.pages()).toEqual([2]);
+  });
+
+  it('a later refresh drops the rows of an earlier one still to go in', async () => {
+    const t = setup({ isGrid: true, pageSize: 12 });
+    void t.controller.refreshData();
+    await answer(t.refresh, () => t.controller.refresh(rows(12)));
+    t.controller.refresh(rows(3, 100));
+    await frames(6);
+    expect(t.ids()).toEqual([100, 101, 102]);
+    expect(t.finished()).toBe(true);
   });
 });
 

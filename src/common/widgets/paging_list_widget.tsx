@@ -55,7 +55,15 @@ export const LOADING_TEXT = '加载中...';
 export const EMPTY_TEXT = '暂无数据';
 /** Load-more starts by itself once the end is this close (CSS px). */
 const LOAD_MORE_OFFSET = 70;
+/** The rows of a refresh below the first screen wait for an idle moment at most this long (ms). */
+const REST_OF_PAGE_WAIT_MS = 200;
 const SECONDARY_COLOR = 'var(--color-secondary, #4C6A92)';
+
+/** Runs `run` once the UI thread is idle, or after `REST_OF_PAGE_WAIT_MS` at the latest. */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: REST_OF_PAGE_WAIT_MS });
+  else setTimeout(run, 0);
+}
 
 /** Asks for one page; the answer goes back through the controller. */
 export type PagingHandler = (page: number, pageSize: number) => Promise<unknown>;
@@ -116,6 +124,8 @@ export class PagingListWidget<T> extends Widget<PagingListProps<T>> {
   private readonly loadFailed = ref(false);
   private readonly refreshFailed = ref(false);
   private readonly refreshesRunning = ref(0);
+  /** A refresh's rows below the first screen are still to go in; loading more waits for them. */
+  private readonly restPending = ref(false);
   private readonly size = shallowRef({ width: 0, height: 0 });
   /** Counts refreshes begun; a load-more begun under an older count is stale. */
   private epoch = 0;
@@ -147,12 +157,14 @@ export class PagingListWidget<T> extends Widget<PagingListProps<T>> {
   override didMount(): void {
     const box = this.box;
     if (!box) return;
-    const measure = () => (this.size.value = { width: box.clientWidth, height: box.clientHeight });
-    measure();
-    if (typeof ResizeObserver !== 'undefined') {
-      this.resizeObserver = new ResizeObserver(measure);
-      this.resizeObserver.observe(box);
-    }
+    const measure = () => {
+      this.size.value = { width: box.clientWidth, height: box.clientHeight };
+    };
+    // The observer reports the first size once the page is laid out anyway; reading it now would
+    // lay the page out in the middle of its mount.
+    if (typeof ResizeObserver === 'undefined') return measure();
+    this.resizeObserver = new ResizeObserver(measure);
+    this.resizeObserver.observe(box);
   }
 
   override dispose(): void {
@@ -170,24 +182,35 @@ export class PagingListWidget<T> extends Widget<PagingListProps<T>> {
     if (n >= this.pageSize) this.page++;
     this.loaded.value = true;
     // Still loading until the last batch is in, so no next page can land before this one's end.
-    this.appendInBatches(rows, () => {
-      this.loadingMore.value = false;
-      this.loadFailed.value = false;
-      this.finished.value = n < this.pageSize;
-      this.recheck();
-    });
+    const epoch = this.epoch;
+    this.appendInBatches(
+      rows,
+      () => {
+        this.loadingMore.value = false;
+        this.loadFailed.value = false;
+        this.finished.value = n < this.pageSize;
+        this.recheck();
+      },
+      () => epoch !== this.epoch,
+      () => (this.loadingMore.value = false),
+    );
   }
 
   /**
    * Appends a grid's cells one grid row a frame (a list's rows at once), so appending a page never
-   * blocks a frame, then runs `done`; a refresh meanwhile drops the rest.
+   * blocks a frame, then runs `done`; once `stale` (a refresh began meanwhile) it drops the rest
+   * and runs `dropped`.
    */
-  private appendInBatches(rows: readonly T[], done: () => void): void {
-    const epoch = this.epoch;
+  private appendInBatches(
+    rows: readonly T[],
+    done: () => void,
+    stale: () => boolean,
+    dropped: () => void = () => {},
+  ): void {
     const batched = this.isGrid && typeof requestAnimationFrame !== 'undefined';
     const step = (from: number) => {
-      if (epoch !== this.epoch) {
-        this.loadingMore.value = false;
+      if (stale()) {
+        dropped();
         return;
       }
       const to = batched ? Math.min(rows.length, from + this.gridDelegate.crossAxisCount) : rows.length;
@@ -198,22 +221,55 @@ export class PagingListWidget<T> extends Widget<PagingListProps<T>> {
     step(0);
   }
 
+  /**
+   * How many rows of a grid's refresh fill its first screen; all of them for a list, or while the
+   * list has no measured height (off screen).
+   */
+  private firstScreenRows(): number {
+    const { height } = this.size.value;
+    const grid = this.gridDelegate;
+    if (!this.isGrid || !height || !grid.mainAxisExtent) return Infinity;
+    const gridRows = Math.ceil(height / (grid.mainAxisExtent + grid.mainAxisSpacing));
+    return Math.max(0, gridRows * grid.crossAxisCount - this.initData.length);
+  }
+
   /** A refresh's answer. */
   private refresh(rows: readonly T[]): void {
     const n = rows.length;
     // Set from this answer alone: counting up would skip pages when refreshes overlap.
     this.page = n >= this.pageSize ? 2 : 1;
-    this.data.value = [...this.initData, ...rows];
     this.refreshAnswers++;
     this.loaded.value = true;
-    if (n < this.pageSize) {
-      this.finished.value = true;
-    } else {
-      // A full first page means there may be more, even after an earlier "no more".
-      this.finished.value = false;
-      this.loadFailed.value = false;
-    }
-    this.recheck();
+    const settle = () => {
+      if (n < this.pageSize) {
+        this.finished.value = true;
+      } else {
+        // A full first page means there may be more, even after an earlier "no more".
+        this.finished.value = false;
+        this.loadFailed.value = false;
+      }
+      this.recheck();
+    };
+    // The first screen goes in at once and is drawn with its pictures before the rows below it.
+    const first = this.firstScreenRows();
+    this.data.value = [...this.initData, ...rows.slice(0, first)];
+    const answer = this.refreshAnswers;
+    this.restPending.value = first < n;
+    if (first >= n) return settle();
+    // Dropped once a later refresh has begun or answered: that one owns the list.
+    const epoch = this.epoch;
+    const stale = () => epoch !== this.epoch || answer !== this.refreshAnswers;
+    whenIdle(() => {
+      if (stale()) return;
+      this.appendInBatches(
+        rows.slice(first),
+        () => {
+          this.restPending.value = false;
+          settle();
+        },
+        stale,
+      );
+    });
   }
 
   private async runRefresh(pulled: boolean): Promise<void> {
@@ -224,6 +280,7 @@ export class PagingListWidget<T> extends Widget<PagingListProps<T>> {
     }
     this.page = 1;
     this.epoch++;
+    this.restPending.value = false;
     if (pulled) {
       this.finished.value = false;
       this.loadFailed.value = false;
@@ -281,7 +338,12 @@ export class PagingListWidget<T> extends Widget<PagingListProps<T>> {
   }
 
   private get canLoadMore(): boolean {
-    return Boolean(this.onLoad) && this.refreshesRunning.value === 0 && this.data.value.length > 0;
+    return (
+      Boolean(this.onLoad) &&
+      this.refreshesRunning.value === 0 &&
+      !this.restPending.value &&
+      this.data.value.length > 0
+    );
   }
 
   override build() {
