@@ -24,18 +24,23 @@ function mountRoot(): void {
 }
 
 async function main(): Promise<void> {
-  if (__STAND_INS__) await (await import('@/common/dev/dev_hooks')).installDevHooks();
-  // A first run opens on the login page under the guideline: their code loads as soon as the stored
-  // flag says so, beside the configuration request.
-  await beforeRun({
-    onFirstRun: () => {
-      DialogUtilsPublic.instance.preloadDialogGuideline();
-      RouteConfigDrama.preload('/login');
-    },
-  });
+  const devHooks = __STAND_INS__ ? await import('@/common/dev/dev_hooks') : undefined;
+  // The stand-ins load beside the pre-run step: the bridge holds the app's native calls until they are in.
+  await Promise.all([
+    devHooks?.installDevHooks(),
+    // A first run opens on the login page under the guideline: their code loads as soon as the stored
+    // flag says so, beside the configuration request.
+    beforeRun({
+      onFirstRun: () => {
+        DialogUtilsPublic.instance.preloadDialogGuideline();
+        RouteConfigDrama.preload('/login');
+      },
+    }),
+  ]);
   await Navigator.init(RouteConfigDrama.getPages(), await RouteConfigDrama.getInitialRoute());
   mountRoot();
   installBackHandler();
+  devHooks?.exposeAppWhenIdle();
   void afterRun().catch((error: unknown) => console.error('the status bar could not be set', error));
 }
 

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   currentRoute,
   holdCheckPage,
+  appUp,
   launch,
   openPhone,
   serverControl,
@@ -134,7 +135,7 @@ describe('binding after login', () => {
     await page.evaluate(() => (window as unknown as AccountWindow).__app.Navigator.back());
 
     await page.reload();
-    await page.waitForSelector('.app-root');
+    await appUp(page);
     await expect.poll(() => currentRoute(page)).toBe('/login');
     expect(await headerToken(page)).toBe('');
     expect((await storedTokenRecord(page, first)).stored).toBe(false);
@@ -160,7 +161,7 @@ describe('binding after login', () => {
 
     // A restart now keeps the login.
     await page.reload();
-    await page.waitForSelector('.app-root');
+    await appUp(page);
     await expect.poll(() => currentRoute(page)).toBe('/indexDrama');
     expect(await headerToken(page)).toBe(token);
     await context.close();
@@ -174,7 +175,7 @@ describe('binding after login', () => {
       if (start === 'first') await launch(page, app);
       else {
         await page.reload();
-        await page.waitForSelector('.app-root');
+        await appUp(page);
       }
       await expect.poll(() => currentRoute(page)).toBe('/login');
       await expect.poll(() => loginButtons(page).count()).toBe(4);

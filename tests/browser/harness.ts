@@ -171,8 +171,13 @@ export function watchTrouble(page: Page, app: RunningApp): string[] {
 /** Opens the app and waits until its root view is up. */
 export async function launch(page: Page, app: RunningApp, hash = ''): Promise<void> {
   await page.goto(`${app.url}/${hash}`);
-  await page.waitForFunction(() => Boolean((window as unknown as { __app?: unknown }).__app));
+  await appUp(page);
+}
+
+/** The root view is up and the app's singletons are exposed (they come once the first page is drawn). */
+export async function appUp(page: Page): Promise<void> {
   await page.waitForSelector('.app-root');
+  await page.waitForFunction(() => Boolean((window as unknown as { __app?: unknown }).__app));
 }
 
 /** Stores a login token of the seeded user through the app's own token store. */

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   currentRoute,
   holdCheckPage,
+  appUp,
   launch,
   openPhone,
   recordToasts,
@@ -163,7 +164,7 @@ describe('WeChat and Alipay logins', () => {
     await shot(page, 'login-wechat-done');
 
     await page.reload();
-    await page.waitForSelector('.app-root');
+    await appUp(page);
     await expect.poll(() => headerToken(page)).toBe(token);
     await expect.poll(() => currentRoute(page), { timeout: 30_000 }).toBe('/indexDrama');
     await context.close();

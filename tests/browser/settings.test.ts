@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
   currentRoute,
+  appUp,
   launch,
   logIn,
   openPhone,
@@ -429,7 +430,7 @@ describe('settings page', () => {
       await shot(page, `settings-logout-removal-failed-${failures}`);
 
       await page.reload();
-      await page.waitForSelector('.app-root');
+      await appUp(page);
       await expect.poll(() => currentRoute(page)).toBe('/login');
       expect(await headerToken(page)).toBe('');
       expect((await storedTokenRecord(page, token)).stored).toBe(false);

@@ -12,6 +12,19 @@ export async function installDevHooks(): Promise<void> {
     import('@/build_settings'),
   ]);
   reportRewardsTo(BuildSettings.baseUrl);
+}
+
+/**
+ * Called once the first page is up. The singletons are for tests and a developer, not the app: they
+ * load at the UI thread's next idle moment, so their code does not queue in front of the app's own.
+ */
+export function exposeAppWhenIdle(): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(() => void exposeApp(), { timeout: 1000 });
+  else setTimeout(() => void exposeApp(), 0);
+}
+
+async function exposeApp(): Promise<void> {
   const [
     { Container },
     { Navigator },

@@ -389,14 +389,25 @@ export function loadStandIns(): Promise<StandInRegistry> {
   return loading;
 }
 
+let installing: Promise<StandInRegistry> | undefined;
+
 /**
  * Called by the app's entry, behind `if (__STAND_INS__)`, before the first view: in the browser,
- * loads every simulation and exposes the control as `window.__standIns`. On a device the real
- * plugin answers and nothing is installed.
+ * loads every simulation, applies the stored presets and exposes the control as `window.__standIns`.
+ * On a device the real plugin answers and nothing is installed. The app may go on meanwhile: the
+ * bridge answers its first call only once this is done (`installedStandIns`).
  */
 export async function installStandIns(): Promise<void> {
   if (!__STAND_INS__ || Capacitor.isNativePlatform()) return;
-  await loadStandIns();
-  StandIns.startWith(storedStartPresets());
-  window.__standIns = StandIns.control;
+  installing ??= loadStandIns().then((registry) => {
+    StandIns.startWith(storedStartPresets());
+    window.__standIns = StandIns.control;
+    return registry;
+  });
+  await installing;
+}
+
+/** The stand-ins once installed; loaded only, where nothing installs them (unit tests). */
+export function installedStandIns(): Promise<StandInRegistry> {
+  return installing ?? loadStandIns();
 }

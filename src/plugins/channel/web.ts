@@ -36,7 +36,7 @@ export class NativeBridgeWeb extends WebPlugin implements NativeBridgePlugin {
   private standIns(): Promise<StandInRegistry> {
     if (__STAND_INS__) {
       this.registry ??= import('./stand_ins')
-        .then((m) => m.loadStandIns())
+        .then((m) => m.installedStandIns())
         .then((registry) => {
           registry.attachBridge(this.sink);
           return registry;

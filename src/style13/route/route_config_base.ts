@@ -1,6 +1,7 @@
 import { LoginMiddleware } from '@/common/route/middleware/login_middleware';
 import type { PageView, RoutePage } from '@/common/route/route_page';
 import { HttpUtils } from '@/common/utils/http_utils/http_utils';
+import { SafeManager } from '@/common/manager/safe_manager/safe_manager';
 
 const loginMiddleware = new LoginMiddleware();
 
@@ -18,7 +19,11 @@ export class RouteConfigBase {
     return (RouteConfigBase.pages ??= Object.freeze([
       routePage(
         '/safeCheck',
-        () => import('@/style13/pages/safe_check/safe_check_view').then((m) => m.SafeCheckView),
+        () => {
+          // The page starts its checks as it opens: their code loads beside its own.
+          SafeManager.instance.preloadChecks();
+          return import('@/style13/pages/safe_check/safe_check_view').then((m) => m.SafeCheckView);
+        },
         true,
       ),
       routePage('/login', () => import('@/style13/pages/login/login_view').then((m) => m.LoginView), false),

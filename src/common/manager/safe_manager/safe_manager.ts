@@ -14,10 +14,16 @@ import { progressList, shareOf } from './progress_shares';
 const count = ref(0);
 
 // Only the basic checks run at every start; the location, ping and package checks load when first used.
-const permission = () => import('./check_permission').then((m) => m.CheckPermission.instance);
-const location = () => import('./check_location').then((m) => m.CheckLocation.instance);
-const ping = () => import('./check_ping').then((m) => m.CheckPing.instance);
-const packages = () => import('./check_package_service').then((m) => m.CheckPackageService.instance);
+const modules = {
+  permission: () => import('./check_permission'),
+  location: () => import('./check_location'),
+  ping: () => import('./check_ping'),
+  packages: () => import('./check_package_service'),
+};
+const permission = () => modules.permission().then((m) => m.CheckPermission.instance);
+const location = () => modules.location().then((m) => m.CheckLocation.instance);
+const ping = () => modules.ping().then((m) => m.CheckPing.instance);
+const packages = () => modules.packages().then((m) => m.CheckPackageService.instance);
 
 /** The first risky answer in the given order, or no risk. */
 function firstRisk(results: readonly CheckResultModel[]): CheckResultModel {
@@ -116,6 +122,11 @@ export class SafeManager {
     return firstRisk(
       await Promise.all([network.isUseVpn(), network.isUseProxy(), new CheckSim().hasSimCard()]),
     );
+  }
+
+  /** Starts loading the code of the location, ping and package checks (only their code), as the check page opens. */
+  preloadChecks(): void {
+    void Promise.all(Object.values(modules).map((load) => load())).catch(() => undefined);
   }
 
   /** Ping and package checks side by side; the first risk in that order. */

@@ -2,9 +2,6 @@ import type { ComputedRef } from 'vue';
 import { Logic } from '@/common/utils/controller/logic';
 import type { DialogFuture } from '@/common/widgets/dialog/dialog_stack';
 import { Navigator } from '@/common/route/navigator';
-import { InitManager } from '@/common/manager/init_manager';
-import { AdUtils } from '@/common/utils/ad_utils';
-import { UserManager } from '@/common/manager/user_manager';
 import { SafeManager } from '@/common/manager/safe_manager/safe_manager';
 import { CheckPermission } from '@/common/manager/safe_manager/check_permission';
 import { CheckCommon } from '@/common/manager/safe_manager/check_common';
@@ -13,6 +10,17 @@ import { Consent } from '@/common/utils/consent';
 import { HttpUtils } from '@/common/utils/http_utils/http_utils';
 
 const USER_LOAD_FAILED = '用户信息加载失败，请检查网络后重试';
+
+/**
+ * Start-up's code (the user record, the ad layer) serves once the checks have passed: it loads while
+ * they run, so the page's own code, and with it the first request of the checks, is not held up.
+ */
+const startUp = () =>
+  Promise.all([
+    import('@/common/manager/init_manager'),
+    import('@/common/utils/ad_utils'),
+    import('@/common/manager/user_manager'),
+  ]).then(([{ InitManager }, { AdUtils }, { UserManager }]) => ({ InitManager, AdUtils, UserManager }));
 
 /**
  * Start-up's one share is the hand-over to the index page: with it the bar ends full, shares that a
@@ -77,7 +85,9 @@ export class CommonSafeCheckLogic extends Logic {
     pingApps.proceed();
     // The ad ids start-up asks for one after another at its end: asked now, while the pings run.
     // Asked before the location fix, they carry no location header.
-    if (!InitManager.instance.isAdInit) AdUtils.instance.askStartIdsEarly();
+    void startUp().then(({ InitManager, AdUtils }) => {
+      if (!this.closed && !InitManager.instance.isAdInit) AdUtils.instance.askStartIdsEarly();
+    });
     if ((await pingAppsResult).isRisk) return;
     await safe.askStorage();
     if ((await safe.requestLocationPermission()).isRisk) {
@@ -95,6 +105,8 @@ export class CommonSafeCheckLogic extends Logic {
   }
 
   private async loadUserThenInit(): Promise<void> {
+    if (this.closed) return;
+    const { UserManager, InitManager } = await startUp();
     if (this.closed) return;
     const status = await UserManager.instance.update({ showFailureMsg: false, forStart: true });
     if (status !== 1) {
