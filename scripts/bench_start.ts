@@ -25,6 +25,12 @@ const MINIMAL = '/scripts/start_bench/index.html';
 
 type Target = 'covers' | 'guideline' | 'minimal';
 
+/**
+ * The page says it is ready in its console: polling for it from here would inject the driver's own
+ * script into the page while it starts, a cost that falls on whichever page is still starting.
+ */
+const READY_MESSAGE = 'start-bench-ready';
+
 /** Records, on the page's own clock (0 = navigation start), the first frame in which the target shows. */
 /** What shows that each page is ready, as a DOM test. */
 const READY_TESTS: Record<Target, string> = {
@@ -40,8 +46,10 @@ const READY_TESTS: Record<Target, string> = {
 async function watchFor(context: BrowserContext, target: Target): Promise<void> {
   await context.addInitScript(`(() => {
     const tick = () => {
-      if (${READY_TESTS[target]}) window.__readyAt = performance.now();
-      else requestAnimationFrame(tick);
+      if (${READY_TESTS[target]}) {
+        window.__readyAt = performance.now();
+        console.debug('${READY_MESSAGE}');
+      } else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   })();`);
@@ -51,9 +59,14 @@ async function timeLoad(page: Page, url: string): Promise<number> {
   if (process.env.BENCH_DEBUG) page.on('console', (m) => console.log(`  [page] ${m.text()}`));
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const ready = page.waitForEvent('console', {
+    predicate: (m) => m.text() === READY_MESSAGE,
+    timeout: READY_BOUND_MS,
+  });
+  ready.catch(() => undefined);
   await page.goto(url);
   try {
-    await page.waitForFunction(() => '__readyAt' in window, null, { timeout: READY_BOUND_MS, polling: 100 });
+    await ready;
   } catch (error) {
     const shot = path.join(tmpdir(), `start-bench-stuck-${Date.now()}.png`);
     await page.screenshot({ path: shot }).catch(() => undefined);
