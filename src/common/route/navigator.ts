@@ -41,6 +41,10 @@ class PageStack {
   private nextId = 1;
   onBrowserBack: () => void = () => {};
 
+  get isStarted(): boolean {
+    return this.started;
+  }
+
   get top(): PageRoute | undefined {
     return this.entries[this.entries.length - 1];
   }
@@ -240,6 +244,11 @@ export class Navigator {
   /** Replaces the current page with `name`. */
   static replace(name: string, args?: unknown): Promise<string | null> {
     return stack.replace(name, args);
+  }
+
+  /** True once `init` has been called: there is a stack for the navigation calls to change. */
+  static get started(): boolean {
+    return stack.isStarted;
   }
 
   /** Replaces the whole stack with `name`, closing every open dialog not kept across a replacement. */

@@ -13,7 +13,9 @@ import { NetworkConnectivity } from '@/plugins/nb_net/network_connectivity';
 import { HttpUtils } from './http_utils';
 import { TokenStore } from './token_store';
 
-vi.mock('@/common/route/navigator', () => ({ Navigator: { offAll: vi.fn(async () => '/login') } }));
+vi.mock('@/common/route/navigator', () => ({
+  Navigator: { started: true, offAll: vi.fn(async () => '/login') },
+}));
 vi.mock('@/common/utils/toast_utils', () => ({ errorToast: vi.fn(), okToast: vi.fn() }));
 vi.mock('./token_store', () => ({
   TokenStore: {
@@ -201,6 +203,21 @@ describe('HttpUtils result handling', () => {
       answer ?? { body: JSON.stringify({ code: 1, msg: 'encrypt', data: server.seal('{"x":1}') }) };
     await utils.post('/a', MsgRes, false, false, true);
     expect(okToast).toHaveBeenCalledExactlyOnceWith(text);
+  });
+
+  it('an expired login answered before the first page is chosen clears the login and navigates nowhere', async () => {
+    const nav = Navigator as { started: boolean };
+    await utils.setToken('old');
+    nav.started = false;
+    try {
+      http.answer = () => ({ body: JSON.stringify({ code: -1, msg: '登录已过期' }) });
+      await utils.get('/config/getconfig', MsgRes, false, false);
+      await flush();
+      expect([utils.hasLogin, utils.commonHeader.token]).toEqual([false, '']);
+      expect(Navigator.offAll).not.toHaveBeenCalled();
+    } finally {
+      nav.started = true;
+    }
   });
 
   it.each([

@@ -374,6 +374,9 @@ export class HttpUtils {
     if (generation !== this.expiryGeneration) return;
     this.expiryGeneration++;
     void this.clearToken();
+    // Answered before the first page is chosen (the configuration asked during the pre-run step):
+    // the cleared login chooses it.
+    if (!Navigator.started) return;
     Promise.resolve()
       .then(() => Navigator.offAll('/login'))
       .catch((error: unknown) => console.error('could not open the login page', error));

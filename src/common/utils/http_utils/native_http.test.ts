@@ -19,7 +19,9 @@ vi.mock('@capacitor/core', async (original) => {
 vi.mock('./token_store', () => ({
   TokenStore: { load: async () => null, save: async () => {}, remove: async () => {} },
 }));
-vi.mock('@/common/route/navigator', () => ({ Navigator: { offAll: vi.fn(async () => '/login') } }));
+vi.mock('@/common/route/navigator', () => ({
+  Navigator: { started: true, offAll: vi.fn(async () => '/login') },
+}));
 vi.mock('@/common/utils/toast_utils', () => ({ errorToast: vi.fn(), okToast: vi.fn() }));
 
 const readMsg = (json: { msg?: string }) => ({ msg: json.msg });
