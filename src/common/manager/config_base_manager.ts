@@ -2,8 +2,7 @@ import { markRaw, reactive } from 'vue';
 import { ApiConfig } from '@/common/api/api_config';
 import { HttpUtils } from '@/common/utils/http_utils/http_utils';
 import type { Result } from '@/plugins/nb_net/result';
-import type { ConfigBaseRes } from '@/common/model/network/config/config_base_res';
-import type { ConfigBaseData } from '@/common/model/network/config/config_base_res';
+import type { ConfigBaseData, ConfigBaseRes } from '@/common/model/network/config/config_base_res';
 import { runUpdate, type LoadStatus, type UpdateCallbacks } from '@/common/manager/update_status';
 
 /** One login way: its code and its button label. */

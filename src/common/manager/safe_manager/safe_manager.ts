@@ -124,7 +124,7 @@ export class SafeManager {
     );
   }
 
-  /** Starts loading the code of the location, ping and package checks (only their code), as the check page opens. */
+  /** Starts loading the checks' code, not the checks themselves, as the check page opens. */
   preloadChecks(): void {
     void Promise.all(Object.values(modules).map((load) => load())).catch(() => undefined);
   }

@@ -85,9 +85,12 @@ export class CommonSafeCheckLogic extends Logic {
     pingApps.proceed();
     // The ad ids start-up asks for one after another at its end: asked now, while the pings run.
     // Asked before the location fix, they carry no location header.
-    void startUp().then(({ InitManager, AdUtils }) => {
-      if (!this.closed && !InitManager.instance.isAdInit) AdUtils.instance.askStartIdsEarly();
-    });
+    void startUp()
+      .then(({ InitManager, AdUtils }) => {
+        if (!this.closed && !InitManager.instance.isAdInit) AdUtils.instance.askStartIdsEarly();
+      })
+      // Start-up asks for them itself if they are not here by then.
+      .catch(() => undefined);
     if ((await pingAppsResult).isRisk) return;
     await safe.askStorage();
     if ((await safe.requestLocationPermission()).isRisk) {
@@ -106,8 +109,13 @@ export class CommonSafeCheckLogic extends Logic {
 
   private async loadUserThenInit(): Promise<void> {
     if (this.closed) return;
-    const { UserManager, InitManager } = await startUp();
+    const code = await startUp().catch(() => null);
     if (this.closed) return;
+    if (!code) {
+      this.offerRetry();
+      return;
+    }
+    const { UserManager, InitManager } = code;
     const status = await UserManager.instance.update({ showFailureMsg: false, forStart: true });
     if (status !== 1) {
       this.offerRetry();
