@@ -3,6 +3,7 @@
  * the app's singletons as `window.__app`, so tests and a developer can steer and observe them.
  */
 import { installStandIns } from '@/plugins/channel/stand_ins';
+import { whenIdle } from '@/common/utils/when_idle';
 
 export async function installDevHooks(): Promise<void> {
   await installStandIns();
@@ -19,9 +20,7 @@ export async function installDevHooks(): Promise<void> {
  * load at the UI thread's next idle moment, so their code does not queue in front of the app's own.
  */
 export function exposeAppWhenIdle(): void {
-  if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(() => void exposeApp(), { timeout: 1000 });
-  else setTimeout(() => void exposeApp(), 0);
+  whenIdle(() => void exposeApp(), 1000);
 }
 
 async function exposeApp(): Promise<void> {

@@ -3,6 +3,7 @@ import { List, PullRefresh } from 'vant';
 import 'vant/es/list/style/index';
 import 'vant/es/pull-refresh/style/index';
 import { rpx } from '@/common/utils/screen_util';
+import { whenIdle } from '@/common/utils/when_idle';
 import { Widget } from '@/common/widgets/widget';
 import { decorationCss, type BoxDecoration, type EdgeInsets } from '@/common/widgets/decoration';
 import type { PagingListController } from './paging_list_controller';
@@ -58,12 +59,6 @@ const LOAD_MORE_OFFSET = 70;
 /** The rows of a refresh below the first screen wait for an idle moment at most this long (ms). */
 const REST_OF_PAGE_WAIT_MS = 200;
 const SECONDARY_COLOR = 'var(--color-secondary, #4C6A92)';
-
-/** Runs `run` once the UI thread is idle, or after `REST_OF_PAGE_WAIT_MS` at the latest. */
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: REST_OF_PAGE_WAIT_MS });
-  else setTimeout(run, 0);
-}
 
 /** Asks for one page; the answer goes back through the controller. */
 export type PagingHandler = (page: number, pageSize: number) => Promise<unknown>;
@@ -269,7 +264,7 @@ export class PagingListWidget<T> extends Widget<PagingListProps<T>> {
         },
         stale,
       );
-    });
+    }, REST_OF_PAGE_WAIT_MS);
   }
 
   private async runRefresh(pulled: boolean): Promise<void> {
